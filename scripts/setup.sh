@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Everything a fresh machine needs: the npm packages and, for the browser tests, Debian's Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+if [ "${SKIP_BROWSER:-}" != "1" ] && ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  if [ "$(id -u)" = "0" ]; then
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "Chromium is needed for the browser tests: install Debian's package 'chromium' (or set CHROMIUM_PATH)." >&2
+    exit 1
+  fi
+fi
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi

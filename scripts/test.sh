@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every check: types, unit and view tests, the production build and its size, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
+mkdir -p .reports
+echo "== types"
+npx tsc -p .
+echo "== unit and view tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json
+echo "== production build"
+npx vite build --logLevel warn
+npx tsx scripts/bundle-size.ts
+echo "== browser tests"
+npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.reports/e2e.json
+npx tsx scripts/summary.ts .reports/unit.json .reports/e2e.json

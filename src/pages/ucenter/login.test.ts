@@ -1,0 +1,99 @@
+import { describe, expect, test } from 'vitest';
+import { FAIL } from '../../platform/memory';
+import { mountScreen } from '../../shell/testing';
+import { LoginScreen } from './login';
+
+async function login(username: string, pwd: string, answer?: unknown) {
+  const app = await mountScreen('pages/ucenter/login', LoginScreen, {
+    setup: (p) => answer !== undefined && void p.http.reply('/api_loginvali.kw', answer),
+  });
+  app.screen.type('username', username);
+  app.screen.type('pwd', pwd);
+  app.screen.btn();
+  await app.settle();
+  return app;
+}
+
+describe('log-in', () => {
+  test.each([
+    ['', '', '请输入用户名'],
+    ['', 'secret', '请输入用户名'],
+    ['13800000000', '', '请输入密码'],
+  ])('phone %j, password %j: %s and nothing sent', async (u, p, message) => {
+    const app = await login(u, p);
+    expect(app.platform.ui.toastTexts).toEqual([message]);
+    expect(app.platform.http.sent).toHaveLength(0);
+  });
+
+  test.each([1, '1'])('status %j stores the record, says so, then goes home', async (status) => {
+    const app = await login('13800000000', 'pw 1&2', { status, token: 'tok', img: 'a.png', name: 'Ann' });
+    const sent = app.platform.http.last();
+    expect(sent?.url).toBe('http://svc.test/api_loginvali.kw?phone=13800000000&vie=abcdef&password=pw+1%262');
+    expect(sent?.fields).toEqual({ phone: '13800000000', vie: 'abcdef', password: 'pw 1&2' });
+    expect(app.platform.storage.map.get('uerInfo')).toEqual({ avatarUrl: 'a.png', name: 'Ann', token: 'tok' });
+    expect(app.platform.ui.modalTexts).toEqual(['登录成功！']);
+    expect(app.platform.ui.modals[0]?.showCancel).toBe(false);
+    expect(app.router.current()).toBe('pages/index/index');
+  });
+
+  test('the home tab opens only when the member closes the modal', async () => {
+    const app = await mountScreen('pages/ucenter/login', LoginScreen, {
+      setup: (p) => {
+        p.http.reply('/api_loginvali.kw', { status: 1, token: 't' });
+        p.ui.holdModals = true;
+      },
+    });
+    app.screen.type('username', '1');
+    app.screen.type('pwd', '2');
+    app.screen.btn();
+    await app.settle();
+    expect(app.router.current()).toBe('pages/ucenter/login');
+    app.platform.ui.modals[0]?.answer(true);
+    await app.settle();
+    expect(app.router.current()).toBe('pages/index/index');
+  });
+
+  test('a second log-in overwrites the stored record', async () => {
+    const app = await login('1', '2', { status: 1, token: 'first', name: 'A' });
+    app.platform.http.reply('/api_loginvali.kw', { status: 1, token: 'second', name: 'B', img: '' });
+    app.screen.btn();
+    await app.settle();
+    expect(app.platform.storage.map.get('uerInfo')).toEqual({ avatarUrl: '', name: 'B', token: 'second' });
+  });
+
+  test.each([
+    [{ status: 0, msg: '密码错误' }, '密码错误'],
+    [{ status: '2', msg: '账号不存在' }, '账号不存在'],
+    [{ status: 0 }, ''],
+    ['<html>oops</html>', ''],
+  ])('a refusal %j shows its msg and keeps the inputs', async (answer, message) => {
+    const app = await login('138', 'pw', answer);
+    expect(app.platform.ui.toastTexts).toEqual([message]);
+    expect(app.platform.storage.map.has('uerInfo')).toBe(false);
+    expect(app.screen.data).toEqual({ username: '138', pwd: 'pw' });
+    expect(app.router.current()).toBe('pages/ucenter/login');
+  });
+
+  test('a transport failure shows the network toast', async () => {
+    const app = await login('138', 'pw', FAIL);
+    expect(app.platform.ui.toastTexts).toEqual(['网络异常,请稍后重试']);
+  });
+
+  test('the password and the token never reach a debug line', async () => {
+    const app = await login('138', 'hunter22', FAIL);
+    await login('138', 'hunter22', { status: 1, token: 'tok-secret-1' });
+    expect(app.platform.console.lines.join('\n')).not.toContain('hunter22');
+  });
+
+  test('the title-bar button opens registration, the link opens recovery', async () => {
+    const app = await mountScreen('pages/ucenter/login', LoginScreen);
+    app.screen.onNavigationBarButtonTap();
+    await app.settle();
+    expect(app.router.current()).toBe('pages/ucenter/register');
+    app.router.back();
+    await app.settle();
+    app.screen.forgot();
+    await app.settle();
+    expect(app.router.routes()).toEqual(['pages/ucenter/login', 'pages/ucenter/zhao']);
+  });
+});

@@ -1,0 +1,87 @@
+import type { ModalOptions, ToastOptions, Ui } from '../index';
+import { element, fullScreen, TOP_LAYER, textButton, textElement } from './dom';
+import type { WebEnv } from './env';
+
+const ICONS: Record<string, string> = { success: '✓', error: '✕', loading: '…' };
+
+const sansSerif = '-apple-system, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif';
+
+function modal(doc: Document, opts: ModalOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const mask = fullScreen(doc, 'plat-modal-mask', 'rgba(0,0,0,0.4)');
+    Object.assign(mask.style, { display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: sansSerif });
+    const box = element(doc, 'div', 'plat-modal', { width: '80%', maxWidth: '300px', background: '#fff', borderRadius: '12px', overflow: 'hidden', textAlign: 'center' }, 'modal');
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    if (opts.title) box.appendChild(textElement(doc, 'plat-modal-title', opts.title, { padding: '20px 16px 0', fontSize: '17px', fontWeight: '600', color: '#000' }));
+    box.appendChild(textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }));
+    const row = element(doc, 'div', 'plat-modal-buttons', { display: 'flex', borderTop: '1px solid #e5e5e5' });
+    const close = (confirmed: boolean) => {
+      mask.remove();
+      resolve(confirmed);
+    };
+    const half = { flex: '1', height: '48px', fontSize: '17px' };
+    if (opts.showCancel !== false) {
+      row.appendChild(textButton(doc, 'plat-modal-cancel', opts.cancelText ?? '取消', { ...half, color: opts.cancelColor ?? '#000000', borderRight: '1px solid #e5e5e5' }, 'modal-cancel', () => close(false)));
+    }
+    row.appendChild(textButton(doc, 'plat-modal-confirm', opts.confirmText ?? '确定', { ...half, color: opts.confirmColor ?? '#007AFF', fontWeight: '600' }, 'modal-confirm', () => close(true)));
+    box.appendChild(row);
+    mask.appendChild(box);
+    doc.body.appendChild(mask);
+  });
+}
+
+function toastElement(doc: Document, opts: ToastOptions): HTMLDivElement {
+  const glyph = ICONS[opts.icon ?? 'success'];
+  const node = element(doc, 'div', 'plat-toast', {
+    position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: TOP_LAYER,
+    maxWidth: '70%', padding: glyph ? '20px 16px' : '10px 16px', minWidth: glyph ? '120px' : '',
+    borderRadius: '8px', background: 'rgba(17,17,17,0.7)', color: '#fff', fontSize: '15px', fontFamily: sansSerif,
+    textAlign: 'center', wordBreak: 'break-word', pointerEvents: 'none',
+  }, 'toast');
+  node.setAttribute('role', 'status');
+  if (glyph) node.appendChild(textElement(doc, 'plat-toast-icon', glyph, { fontSize: '36px', lineHeight: '1.2', marginBottom: '6px' }));
+  node.appendChild(textElement(doc, 'plat-toast-text', opts.title));
+  return node;
+}
+
+function actionSheet(doc: Document, items: string[]): Promise<number | null> {
+  return new Promise((resolve) => {
+    const mask = fullScreen(doc, 'plat-action-sheet-mask', 'rgba(0,0,0,0.4)');
+    const sheet = element(doc, 'div', 'plat-action-sheet', { position: 'absolute', left: '0', right: '0', bottom: '0', background: '#f7f7f7', fontFamily: sansSerif }, 'action-sheet');
+    const close = (index: number | null) => {
+      mask.remove();
+      resolve(index);
+    };
+    const row = { display: 'block', width: '100%', height: '56px', background: '#fff', fontSize: '17px', color: '#000' };
+    items.forEach((item, index) => {
+      sheet.appendChild(textButton(doc, 'plat-action-sheet-item', item, { ...row, borderBottom: '1px solid #e5e5e5' }, 'action-sheet-item', () => close(index)));
+    });
+    sheet.appendChild(textButton(doc, 'plat-action-sheet-cancel', '取消', { ...row, marginTop: '8px' }, 'action-sheet-cancel', () => close(null)));
+    mask.addEventListener('click', (event) => {
+      if (event.target === mask) close(null);
+    });
+    mask.appendChild(sheet);
+    doc.body.appendChild(mask);
+  });
+}
+
+export function createUi(env: WebEnv): Ui {
+  let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+  const dismissToast = () => {
+    if (!current) return;
+    clearTimeout(current.timer);
+    current.node.remove();
+    current = undefined;
+  };
+  return {
+    modal: (opts) => modal(env.document, opts),
+    toast(opts) {
+      dismissToast();
+      const node = toastElement(env.document, opts);
+      env.document.body.appendChild(node);
+      current = { node, timer: setTimeout(dismissToast, opts.durationMs ?? 1500) };
+    },
+    actionSheet: (items) => actionSheet(env.document, items),
+  };
+}

@@ -1,0 +1,59 @@
+import type { Page } from '../shell/page';
+import type { ScreenContext } from '../shell/context';
+import { record, text } from './reply';
+
+export const LOGIN_KEY = 'uerInfo';
+export const LOGIN_ROUTE = '/pages/ucenter/login';
+export const HOME_ROUTE = '/pages/index/index';
+
+/** The stored log-in; only `token` is used by the screens. */
+export interface LoginRecord {
+  avatarUrl: string;
+  name: string;
+  token: string;
+}
+
+type TokenPage = Page<{ token: string }>;
+
+/** Written by the log-in screen only; the write is not waited for and its failure goes unnoticed. */
+export function writeLogin(ctx: ScreenContext, rec: LoginRecord): void {
+  ctx.log.secret(rec.token);
+  ctx.platform.storage.set(LOGIN_KEY, rec).catch(() => ctx.log.debug('log-in not stored', 'login'));
+}
+
+/**
+ * At load: hold the stored token; without a record relaunch the log-in screen. The screen's data
+ * is loaded only with a token that is not empty; `stayLoggedOut` (the home screen) neither
+ * relaunches nor waits for a token.
+ */
+export function readLogin(page: TokenPage, load: () => void, opts: { stayLoggedOut?: boolean } = {}): void {
+  page.ctx.platform.storage.get(LOGIN_KEY).then(
+    (stored) => finish(stored),
+    () => finish(undefined),
+  );
+  function finish(stored: unknown): void {
+    if (page.isUnloaded) return;
+    if (stored === undefined || stored === null) {
+      if (!opts.stayLoggedOut) page.relaunch(LOGIN_ROUTE);
+    } else {
+      const token = text(record(stored).token);
+      page.ctx.log.secret(token);
+      page.setData({ token });
+    }
+    // The home screen works logged out and loads anyway.
+    if (opts.stayLoggedOut || page.data.token !== '') page.guard('load', load);
+  }
+}
+
+/** Before an action that needs a member: an empty token relaunches the log-in screen. */
+export function requireLogin(page: TokenPage): boolean {
+  if (page.data.token !== '') return true;
+  page.relaunch(LOGIN_ROUTE);
+  return false;
+}
+
+/** On a -99 reply: drop the stored log-in (not waited for) and switch to the home tab. */
+export function expireLogin(ctx: ScreenContext): void {
+  ctx.platform.storage.remove(LOGIN_KEY).catch(() => undefined);
+  ctx.router.switchTab(HOME_ROUTE);
+}

@@ -1,0 +1,67 @@
+import { networkTimeoutMs } from '../pages';
+import type { Fields, PickedImage } from '../platform';
+import type { ScreenContext } from '../shell/context';
+import { parseReply, type Reply } from './reply';
+import type { ServiceRoute } from './routes';
+
+export interface Handlers {
+  success?: (reply: Reply) => void;
+  /** Transport failure (no connection, time-out); without it a failure is silent. */
+  fail?: () => void;
+}
+
+export function serviceUrl(ctx: ScreenContext, route: ServiceRoute, fields: Fields = {}): string {
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(fields)) query.append(k, String(v));
+  const qs = query.toString();
+  return ctx.serverUrl + route + (qs ? `?${qs}` : '');
+}
+
+function guarded(ctx: ScreenContext, where: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    ctx.log.debug(`handler failed: ${e instanceof Error ? e.message : String(e)}`, where);
+  }
+}
+
+/**
+ * One GET of the service: fields as query parameters, every HTTP answer to `success`
+ * (a body that is not a JSON object reads as an empty reply), no retry.
+ */
+export function request(ctx: ScreenContext, route: ServiceRoute, fields: Fields, handlers: Handlers): void {
+  const url = serviceUrl(ctx, route, fields);
+  ctx.platform.http.get({ url, timeoutMs: networkTimeoutMs }).then(
+    (answer) => {
+      const reply = parseReply(answer.text);
+      if (!reply) ctx.log.debug(`not a JSON object from ${route} (HTTP ${answer.status})`, route);
+      if (handlers.success) guarded(ctx, route, () => handlers.success?.(reply ?? {}));
+    },
+    () => {
+      ctx.log.debug(`request failed: ${url}`, route);
+      if (handlers.fail) guarded(ctx, route, () => handlers.fail?.());
+    },
+  );
+}
+
+/** An upload's plain-text answer: the stored path, or null for a failure (0, "0", empty, blanks). */
+export function uploadPath(body: string): string | null {
+  const t = body.trim();
+  if (t === '' || Number(t) === 0) return null;
+  return body;
+}
+
+/**
+ * One picture as a multipart POST: the file part "file" and the field `token`. Uploads have no
+ * failure handler, so a transport failure calls nothing.
+ */
+export function uploadPicture(
+  ctx: ScreenContext, route: ServiceRoute, image: PickedImage, token: string, done: (path: string | null) => void,
+): void {
+  ctx.platform.http
+    .upload({ url: ctx.serverUrl + route, fields: [['token', token]], files: [{ name: 'file', file: image }], timeoutMs: networkTimeoutMs })
+    .then(
+      (answer) => guarded(ctx, route, () => done(uploadPath(answer.text))),
+      () => ctx.log.debug(`upload failed: ${route}`, route),
+    );
+}

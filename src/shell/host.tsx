@@ -1,0 +1,268 @@
+// Draws the screen stack: title bar, the screens (kept alive, only the top one visible), the tab
+// bar with its badge and the pop-up sub-views; keeps the address bar in step with the stack.
+import { Component, type ComponentChildren, type VNode } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { isRoute, screens, shared, tabBar, tabIndex, type WindowSetting } from '../pages';
+import type { Platform } from '../platform';
+import type { Entry, Router } from './router';
+import './shell.css';
+
+const PULL_THRESHOLD = 60;
+const REACH_BOTTOM_DISTANCE = 50;
+
+function settingOf(route: string): WindowSetting {
+  return isRoute(route) ? screens[route] : { title: '' };
+}
+
+/** "#/route?query" of a screen: routes and queries only, never a credential. */
+export function addressOf(e: Entry | undefined): string {
+  if (!e) return '#/';
+  return `#/${e.route}${e.rawQuery ? `?${e.rawQuery}` : ''}`;
+}
+
+function useRedraw(): () => void {
+  const [, set] = useState(0);
+  const pending = useRef(false);
+  return () => {
+    if (pending.current) return;
+    pending.current = true;
+    queueMicrotask(() => {
+      pending.current = false;
+      set((n) => n + 1);
+    });
+  };
+}
+
+class Boundary extends Component<{ where: string; onError: (where: string, e: unknown) => void; children: ComponentChildren }, { failed: boolean }> {
+  override state = { failed: false };
+  override componentDidCatch(e: unknown): void {
+    this.props.onError(this.props.where, e);
+    this.setState({ failed: true });
+  }
+  override render() {
+    return this.state.failed ? <div class="screen-failed" /> : this.props.children;
+  }
+}
+
+function drawView(entry: Entry): VNode | null {
+  const view = entry.module.view as ((page: unknown) => VNode) | undefined;
+  return view ? view(entry.page) : null;
+}
+
+function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visible: boolean; router: Router; onRendered: (e: Entry) => void }) {
+  const redraw = useRedraw();
+  const box = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [pullDistance, setPullDistance] = useState(0);
+  const atBottom = useRef(false);
+  const setting = settingOf(entry.route);
+  const pullable = setting.pullDownRefresh ?? shared.pullDownRefresh;
+
+  entry.redraw = redraw;
+  entry.scroll = (top, ms) => box.current?.scrollTo({ top, behavior: ms > 0 ? 'smooth' : 'auto' });
+  useEffect(() => onRendered(entry), []);
+
+  const onScroll = () => {
+    const el = box.current;
+    if (!el) return;
+    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE;
+    if (near && !atBottom.current) router.hook(entry, 'onReachBottom');
+    atBottom.current = near;
+  };
+  const start = (y: number) => {
+    if (pullable && (box.current?.scrollTop ?? 0) <= 0) pull.current = { startY: y, distance: 0 };
+  };
+  const move = (y: number) => {
+    if (!pull.current) return;
+    pull.current.distance = Math.max(0, y - pull.current.startY);
+    setPullDistance(Math.min(pull.current.distance, PULL_THRESHOLD * 1.5));
+  };
+  const end = () => {
+    if (pull.current && pull.current.distance >= PULL_THRESHOLD) router.pullDown(entry);
+    pull.current = null;
+    setPullDistance(0);
+  };
+
+  let content: VNode | null = null;
+  try {
+    content = drawView(entry);
+  } catch (e) {
+    router.ctx.log.debug(`view failed: ${e instanceof Error ? e.message : String(e)}`, entry.route);
+  }
+  return (
+    <div
+      ref={box}
+      class="screen"
+      data-route={entry.route}
+      style={{ display: visible ? undefined : 'none', background: shared.background }}
+      onScroll={onScroll}
+      onTouchStart={(ev) => start(ev.touches[0]?.clientY ?? 0)}
+      onTouchMove={(ev) => move(ev.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+    >
+      {pullable && (entry.refreshing || pullDistance > 0) && (
+        <div class="pull-indicator" data-testid="pull-indicator" style={{ height: entry.refreshing ? '40px' : `${pullDistance}px` }}>
+          <span class={entry.refreshing ? 'spinner' : 'arrow'} />
+        </div>
+      )}
+      <Boundary where={entry.route} onError={(w, e) => router.ctx.log.debug(`view failed: ${e instanceof Error ? e.message : String(e)}`, w)}>
+        {content}
+      </Boundary>
+    </div>
+  );
+}
+
+function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; router: Router; canGoBack: boolean; onBack: () => void }) {
+  const setting = settingOf(entry.route);
+  const background = setting.titleBackground ?? shared.titleBackground;
+  const color = (setting.titleColor ?? shared.titleColor) === 'black' ? '#000000' : '#FFFFFF';
+  const button = setting.button;
+  return (
+    <header class="title-bar" style={{ background, color }} data-testid="title-bar">
+      {canGoBack ? (
+        <button class="title-back" aria-label="返回" data-testid="back" onClick={onBack} style={{ color }}>‹</button>
+      ) : (
+        <span class="title-back" />
+      )}
+      <h1 class="title-text">{entry.title ?? setting.title}</h1>
+      {button ? (
+        <button
+          class="title-button"
+          style={{ color: button.color, fontSize: button.fontSize }}
+          onClick={() => router.hook(entry, 'onNavigationBarButtonTap', { index: 0, text: button.text })}
+        >
+          {button.text}
+        </button>
+      ) : (
+        <span class="title-back" />
+      )}
+    </header>
+  );
+}
+
+function TabBar({ current, platform, router }: { current: string; platform: Platform; router: Router }) {
+  const redraw = useRedraw();
+  useEffect(() => platform.tabBar.subscribe(redraw), []);
+  return (
+    <nav class="tab-bar" style={{ background: tabBar.background, borderTop: `1px solid ${tabBar.borderStyle}` }}>
+      {tabBar.tabs.map((tab, i) => {
+        const selected = tab.route === current;
+        const badge = platform.tabBar.badge(i);
+        return (
+          <button key={tab.route} class="tab" data-testid={`tab-${i}`} onClick={() => router.switchTab('/' + tab.route)} style={{ color: selected ? tabBar.selectedColor : tabBar.color }}>
+            <img src={selected ? tab.selectedIcon : tab.icon} alt="" />
+            <span>{tab.text}</span>
+            {badge !== undefined && <em class="tab-badge" data-testid={`badge-${i}`}>{badge}</em>}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+function SubViewLayer({ entry, platform }: { entry: Entry; platform: Platform }) {
+  const redraw = useRedraw();
+  useEffect(() => platform.subviews.subscribe(redraw), []);
+  return (
+    <>
+      {entry.subViews.map(({ setting, entry: sv }) => {
+        const shown = platform.subviews.isShown(setting.id);
+        const animation = platform.subviews.animation(setting.id);
+        sv.redraw = redraw;
+        return (
+          <div key={setting.id} class={`subview-layer${shown ? ' shown' : ''}`} style={{ display: shown ? undefined : 'none' }}>
+            <div
+              class="subview"
+              data-testid={`subview-${setting.id}`}
+              style={{
+                width: setting.width, height: `calc(${setting.height} / 750 * min(100vw, 750px))`, background: setting.background,
+                animation: animation ? `${animation.name} ${animation.durationMs}ms ease-out` : undefined,
+              }}
+            >
+              {drawView(sv)}
+            </div>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+export interface HostProps {
+  router: Router;
+  platform: Platform;
+  entryRoute: string;
+  /** Called once the entry screen has rendered for the first time (the splash goes then). */
+  onEntryRendered: () => void;
+}
+
+export function Host({ router, platform, entryRoute, onEntryRendered }: HostProps) {
+  const redraw = useRedraw();
+  const history = useRef({ depth: 0, skipPops: 0, popping: false });
+
+  useEffect(() => {
+    const h = history.current;
+    const off = router.subscribe((move) => {
+      redraw();
+      const url = addressOf(router.top());
+      if (move === 'open') {
+        h.depth++;
+        window.history.pushState(null, '', url);
+      } else if (move === 'back' && !h.popping && h.depth > 0) {
+        h.depth--;
+        h.skipPops++;
+        window.history.back();
+      } else {
+        if (move === 'back' && h.popping) h.depth = Math.max(0, h.depth - 1);
+        window.history.replaceState(null, '', url);
+      }
+      h.popping = false;
+      const top = router.top();
+      const meta = document.querySelector('meta[name="theme-color"]');
+      if (top && meta) meta.setAttribute('content', settingOf(top.route).titleBackground ?? shared.titleBackground);
+    });
+    const onPop = () => {
+      if (h.skipPops > 0) {
+        h.skipPops--;
+        return;
+      }
+      if (router.stack.length > 1) {
+        h.popping = true;
+        router.back();
+      } else {
+        window.history.replaceState(null, '', addressOf(router.top()));
+      }
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      off();
+      window.removeEventListener('popstate', onPop);
+    };
+  }, []);
+
+  const top = router.top();
+  const alive: Entry[] = [...router.tabs.values(), ...router.stack.filter((e) => router.tabs.get(e.route) !== e)];
+  const setting = top ? settingOf(top.route) : undefined;
+  const onTab = top !== undefined && tabIndex(top.route) >= 0 && router.tabs.get(top.route) === top;
+  let entryDone = false;
+  const rendered = (e: Entry) => {
+    if (!entryDone && e.route === entryRoute) {
+      entryDone = true;
+      onEntryRendered();
+    }
+  };
+  return (
+    <div class={`app${onTab ? ' with-tabs' : ''}`}>
+      {top && setting && !setting.customTitleBar && (
+        <TitleBar entry={top} router={router} canGoBack={router.stack.length > 1} onBack={() => router.back()} />
+      )}
+      <main class="screens">
+        {alive.map((e) => (
+          <ScreenView key={e.id} entry={e} visible={e === top} router={router} onRendered={rendered} />
+        ))}
+      </main>
+      {onTab && top && <TabBar current={top.route} platform={platform} router={router} />}
+      {top && top.subViews.length > 0 && <SubViewLayer entry={top} platform={platform} />}
+    </div>
+  );
+}

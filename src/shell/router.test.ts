@@ -1,0 +1,138 @@
+import { describe, expect, test } from 'vitest';
+import { createMemoryPlatform } from '../platform/memory';
+import { buildContext, flush } from './testing';
+import { Page, type Query } from './page';
+import { resolveRoute, Router, splitRoute } from './router';
+
+const hooks: string[] = [];
+// The home screen's pop-up is created with it; these tests follow the screens themselves.
+const record = (h: string) => void (h.includes('subview') || hooks.push(h));
+class Recorder extends Page<{ query?: Query; raw?: string }> {
+  data: { query?: Query; raw?: string } = {};
+  onLoad(query: Query, raw: string) {
+    this.data.query = query;
+    this.data.raw = raw;
+    record(`load ${this.route}`);
+  }
+  onShow() { record(`show ${this.route}`); }
+  onHide() { record(`hide ${this.route}`); }
+  onUnload() { record(`unload ${this.route}`); }
+}
+
+async function shell() {
+  hooks.length = 0;
+  const router = new Router(async () => ({ Screen: Recorder }));
+  router.attach(buildContext(createMemoryPlatform(), router));
+  const settle = async () => { await router.idle(); await flush(); };
+  router.switchTab('/pages/index/index');
+  await settle();
+  return { router, settle };
+}
+
+describe('routes', () => {
+  test.each([
+    ['zhao', 'pages/ucenter/login', 'pages/ucenter/zhao'],
+    ['/pages/ucenter/login', 'pages/index/index', 'pages/ucenter/login'],
+    ['../index/urllink', 'pages/pro/info', 'pages/index/urllink'],
+    ['urllink', 'pages/index/index', 'pages/index/urllink'],
+  ])('%s from %s is %s', (path, from, expected) => {
+    expect(resolveRoute(path, from)).toBe(expected);
+  });
+
+  test('queries are split on & and = without decoding', () => {
+    expect(splitRoute('urllink?url=http://a.test/x?y=1&z=%20')).toEqual({
+      path: 'urllink', rawQuery: 'url=http://a.test/x?y=1&z=%20', query: { url: 'http://a.test/x?y=1', z: '%20' },
+    });
+  });
+});
+
+describe('screen moves', () => {
+  test('open, back, and the hooks in order', async () => {
+    const { router, settle } = await shell();
+    router.open('/pages/ucenter/login?a=1');
+    await settle();
+    router.back();
+    await settle();
+    expect(hooks).toEqual([
+      'load pages/index/index', 'show pages/index/index',
+      'hide pages/index/index', 'load pages/ucenter/login', 'show pages/ucenter/login',
+      'unload pages/ucenter/login', 'show pages/index/index',
+    ]);
+    expect((router.top()?.page.data as { query?: Query }).query).toEqual({});
+  });
+
+  test('tab screens stay alive and are shown again on every return', async () => {
+    const { router, settle } = await shell();
+    router.switchTab('/pages/bizuo/index');
+    await settle();
+    router.open('/pages/bizuo/fo?id=3');
+    await settle();
+    router.switchTab('/pages/index/index');
+    await settle();
+    router.switchTab('/pages/bizuo/index');
+    await settle();
+    expect(hooks.filter((h) => h.startsWith('load'))).toEqual(['load pages/index/index', 'load pages/bizuo/index', 'load pages/bizuo/fo']);
+    expect(hooks.filter((h) => h === 'show pages/bizuo/index')).toHaveLength(2);
+    expect(hooks).toContain('unload pages/bizuo/fo');
+    expect(router.routes()).toEqual(['pages/bizuo/index']);
+  });
+
+  test('relaunch closes every screen, tabs included', async () => {
+    const { router, settle } = await shell();
+    router.open('/pages/ucenter/userinfo');
+    await settle();
+    router.relaunch('/pages/ucenter/login');
+    await settle();
+    expect(router.routes()).toEqual(['pages/ucenter/login']);
+    expect(router.tabs.size).toBe(0);
+    expect(hooks).toContain('unload pages/index/index');
+    router.switchTab('/pages/index/index');
+    await settle();
+    expect(hooks.filter((h) => h === 'load pages/index/index')).toHaveLength(2);
+  });
+
+  test('a route that is not a screen opens nothing; back on the last screen does nothing', async () => {
+    const { router, settle } = await shell();
+    router.open('/pages/nowhere/x');
+    router.open('javascript:alert(1)');
+    router.back();
+    await settle();
+    expect(router.routes()).toEqual(['pages/index/index']);
+  });
+
+  test('opening a tab route switches to that tab', async () => {
+    const { router, settle } = await shell();
+    router.open('/pages/ucenter/index');
+    await settle();
+    expect(router.routes()).toEqual(['pages/ucenter/index']);
+    expect(router.tabs.has('pages/ucenter/index')).toBe(true);
+  });
+
+  test('a screen that throws in a hook does not stop the shell', async () => {
+    class Broken extends Page<object> {
+      data = {};
+      onLoad() { throw new Error('boom'); }
+    }
+    const router = new Router(async (r) => ({ Screen: r === 'pages/ucenter/help' ? Broken : Recorder }));
+    const platform = createMemoryPlatform();
+    router.attach(buildContext(platform, router));
+    router.open('/pages/ucenter/help');
+    router.open('/pages/ucenter/guanyu');
+    await router.idle();
+    expect(router.routes()).toEqual(['pages/ucenter/help', 'pages/ucenter/guanyu']);
+    expect(platform.console.lines.some((l) => l.includes('boom'))).toBe(true);
+  });
+
+  test('timers end with their screen', async () => {
+    const { router, settle } = await shell();
+    router.open('/pages/ucenter/register');
+    await settle();
+    const page = router.top()!.page;
+    let ticks = 0;
+    page.interval(1, () => ticks++);
+    router.back();
+    await settle();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ticks).toBe(0);
+  });
+});

@@ -1,0 +1,266 @@
+import { isRoute, screens, tabIndex, type RouteName, type SubViewSetting, type WindowSetting } from '../pages';
+import type { ScreenContext } from './context';
+import type { AnyPage, Frame, Query, ScreenClass } from './page';
+
+/** A screen's logic class and, in the app, its view (a function of the screen). */
+export interface ScreenModule {
+  Screen: ScreenClass;
+  view?: (page: never) => unknown;
+}
+
+export type Loader = (route: string) => Promise<ScreenModule>;
+
+/** One live screen instance. */
+export interface Entry {
+  id: number;
+  route: RouteName | string;
+  query: Query;
+  rawQuery: string;
+  page: AnyPage;
+  module: ScreenModule;
+  title: string | undefined;
+  refreshing: boolean;
+  /** Pop-up sub-views created with this screen. */
+  subViews: { setting: SubViewSetting; entry: Entry }[];
+  /** Host hooks: redraw and scroll requests. */
+  redraw?: () => void;
+  scroll?: (top: number, durationMs: number) => void;
+}
+
+export type Move = 'open' | 'relaunch' | 'switchTab' | 'back';
+
+/** Splits "a/b?x=1&y=2" without decoding the values. */
+export function splitRoute(url: string): { path: string; query: Query; rawQuery: string } {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const rawQuery = q < 0 ? '' : url.slice(q + 1);
+  const query: Query = {};
+  if (rawQuery) {
+    for (const part of rawQuery.split('&')) {
+      if (!part) continue;
+      const eq = part.indexOf('=');
+      const key = eq < 0 ? part : part.slice(0, eq);
+      if (!(key in query)) query[key] = eq < 0 ? '' : part.slice(eq + 1);
+    }
+  }
+  return { path, query, rawQuery };
+}
+
+/** A route with a leading "/" names the screen from the top; any other is taken from the folder of `from`. */
+export function resolveRoute(path: string, from: string | undefined): string {
+  if (path.startsWith('/')) return normalise(path.slice(1).split('/'));
+  const base = from ? from.split('/').slice(0, -1) : [];
+  return normalise([...base, ...path.split('/')]);
+}
+
+function normalise(parts: string[]): string {
+  const out: string[] = [];
+  for (const p of parts) {
+    if (p === '' || p === '.') continue;
+    if (p === '..') out.pop();
+    else out.push(p);
+  }
+  return out.join('/');
+}
+
+/**
+ * The screen stack under the tab bar. Moves are applied one after another, in the order asked,
+ * because loading a screen's module may take a moment.
+ */
+export class Router {
+  /** The screens from bottom to top; the bottom one is a tab screen or a relaunched screen. */
+  stack: Entry[] = [];
+  /** Tab screens stay alive once opened. */
+  readonly tabs = new Map<string, Entry>();
+  private chain: Promise<void> = Promise.resolve();
+  private nextId = 1;
+  private readonly listeners = new Set<(move: Move) => void>();
+  ctx!: ScreenContext;
+
+  constructor(private readonly loader: Loader) {}
+
+  /** The router and the context refer to each other; the context is attached once built. */
+  attach(ctx: ScreenContext): void {
+    this.ctx = ctx;
+  }
+
+  subscribe(fn: (move: Move) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  top(): Entry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The route of the screen in front, "" before the first. */
+  current(): string {
+    return this.top()?.route ?? '';
+  }
+
+  routes(): string[] {
+    return this.stack.map((e) => e.route);
+  }
+
+  /** Resolves once every move asked so far has been applied. */
+  idle(): Promise<void> {
+    return this.chain;
+  }
+
+  open(url: string, from?: string): void {
+    this.queue(async () => {
+      const target = this.target(url, from);
+      if (!target) return;
+      if (tabIndex(target.path) >= 0) return this.doSwitchTab(target.path);
+      const entry = await this.create(target.path, target.query, target.rawQuery);
+      const below = this.top();
+      if (below) this.hook(below, 'onHide');
+      this.stack.push(entry);
+      this.load(entry);
+      this.hook(entry, 'onShow');
+      this.emit('open');
+    });
+  }
+
+  relaunch(url: string, from?: string): void {
+    this.queue(async () => {
+      const target = this.target(url, from);
+      if (!target) return;
+      const entry = tabIndex(target.path) >= 0 ? undefined : await this.create(target.path, target.query, target.rawQuery);
+      for (const e of [...this.stack].reverse()) if (!this.isTab(e)) this.unload(e);
+      for (const e of this.tabs.values()) this.unload(e);
+      this.tabs.clear();
+      this.stack = [];
+      if (!entry) return this.doSwitchTab(target.path, 'relaunch');
+      this.stack.push(entry);
+      this.load(entry);
+      this.hook(entry, 'onShow');
+      this.emit('relaunch');
+    });
+  }
+
+  switchTab(url: string, from?: string): void {
+    this.queue(async () => {
+      const target = this.target(url, from);
+      if (!target) return;
+      if (tabIndex(target.path) < 0) return this.debug(`not a tab: ${target.path}`);
+      await this.doSwitchTab(target.path);
+    });
+  }
+
+  back(): void {
+    this.queue(async () => {
+      if (this.stack.length <= 1) return;
+      const leaving = this.stack.pop();
+      if (leaving) this.unload(leaving);
+      const now = this.top();
+      if (now) this.hook(now, 'onShow');
+      this.emit('back');
+    });
+  }
+
+  private async doSwitchTab(route: string, move: Move = 'switchTab'): Promise<void> {
+    let tab = this.tabs.get(route);
+    const fresh = !tab;
+    if (!tab) tab = await this.create(route, {}, '');
+    const before = this.top();
+    for (const e of [...this.stack].reverse()) if (!this.isTab(e)) this.unload(e);
+    if (before && before !== tab && this.isTab(before)) this.hook(before, 'onHide');
+    this.stack = [tab];
+    if (fresh) {
+      this.tabs.set(route, tab);
+      this.load(tab);
+    }
+    if (before !== tab || fresh) this.hook(tab, 'onShow');
+    this.emit(move);
+  }
+
+  private target(url: string, from: string | undefined): { path: string; query: Query; rawQuery: string } | undefined {
+    const { path, query, rawQuery } = splitRoute(url);
+    const resolved = resolveRoute(path, from ?? this.current());
+    if (!isRoute(resolved)) {
+      this.debug(`no such screen: ${resolved}`);
+      return undefined;
+    }
+    return { path: resolved, query, rawQuery };
+  }
+
+  private isTab(e: Entry): boolean {
+    return this.tabs.get(e.route) === e;
+  }
+
+  private async create(route: string, query: Query, rawQuery: string): Promise<Entry> {
+    const module = await this.loader(route);
+    const entry = this.instantiate(route, module, query, rawQuery);
+    const setting: WindowSetting | undefined = isRoute(route) ? screens[route] : undefined;
+    const subViews = setting?.subViews ?? [];
+    for (const sv of subViews) {
+      const svModule = await this.loader(sv.route);
+      const svEntry = this.instantiate(sv.route, svModule, {}, '');
+      entry.subViews.push({ setting: sv, entry: svEntry });
+    }
+    return entry;
+  }
+
+  private instantiate(route: string, module: ScreenModule, query: Query, rawQuery: string): Entry {
+    const entry = { id: this.nextId++, route, query, rawQuery, module, title: undefined, refreshing: false, subViews: [] } as unknown as Entry;
+    const frame: Frame = {
+      route,
+      invalidate: () => entry.redraw?.(),
+      setTitle: (title) => {
+        entry.title = title;
+        entry.redraw?.();
+      },
+      stopPullDownRefresh: () => {
+        entry.refreshing = false;
+        entry.redraw?.();
+      },
+      scrollTo: (top, ms) => entry.scroll?.(top, ms),
+    };
+    entry.page = new module.Screen(this.ctx, frame);
+    return entry;
+  }
+
+  /** A sub-view is created, hidden, with its screen, so it listens before the screen's first reply. */
+  private load(e: Entry): void {
+    for (const sv of e.subViews) this.hook(sv.entry, 'onLoad', sv.entry.query, sv.entry.rawQuery);
+    this.hook(e, 'onLoad', e.query, e.rawQuery);
+  }
+
+  private unload(e: Entry): void {
+    this.hook(e, 'onUnload');
+    e.page.dispose();
+    for (const sv of e.subViews) {
+      this.hook(sv.entry, 'onUnload');
+      sv.entry.page.dispose();
+    }
+  }
+
+  /** Starts a pull-down refresh on the screen in front, when its window allows it. */
+  pullDown(e: Entry): void {
+    if (e.refreshing) return;
+    e.refreshing = true;
+    e.redraw?.();
+    this.hook(e, 'onPullDownRefresh');
+  }
+
+  hook(e: Entry, name: 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onNavigationBarButtonTap', ...args: unknown[]): void {
+    const fn = e.page[name] as ((...a: unknown[]) => void) | undefined;
+    if (typeof fn !== 'function') return;
+    e.page.guard(name, () => fn.apply(e.page, args));
+  }
+
+  private queue(step: () => Promise<void>): void {
+    this.chain = this.chain.then(step).catch((err: unknown) => {
+      this.debug(`screen move failed: ${err instanceof Error ? err.message : String(err)}`);
+    });
+  }
+
+  private emit(move: Move): void {
+    for (const fn of [...this.listeners]) fn(move);
+  }
+
+  private debug(text: string): void {
+    this.ctx?.log.debug(text, 'router');
+  }
+}

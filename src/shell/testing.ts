@@ -1,0 +1,111 @@
+// Builds one screen on the memory platform, the way the shell would, for tests.
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { Logger } from '../platform/log';
+import type { ScreenContext, Settings } from './context';
+import { Page, type AnyPage, type Frame, type ScreenClass } from './page';
+import { Router } from './router';
+
+export const testSettings: Settings = {
+  serverUrl: 'http://svc.test',
+  yunid: '7',
+  host: 'svc.test',
+  operatorCode: 'abcdef',
+  feedbackUrl: 'http://feedback.test',
+  homePictureLink: 'http://svc.test/placeholder',
+  goalsBanner: 'http://svc.test/banner.png',
+};
+
+/** Any screen other than the one under test: records that it was opened, does nothing. */
+class StubScreen extends Page<Record<string, never>> {
+  data = {};
+}
+
+export interface Launch {
+  launcher: 'play1' | 'play2' | 'play3';
+  partnerUid: string;
+}
+
+export interface Mounted<S> {
+  screen: S;
+  platform: MemoryPlatform;
+  router: Router;
+  ctx: ScreenContext;
+  /** Launcher calls, when the test did not install real launchers. */
+  launches: Launch[];
+  /** Let every reply, storage read and screen move that is due run. */
+  settle(): Promise<void>;
+  /** The instance of the mounted screen that is alive now (after a relaunch, the new one). */
+  live(): S | undefined;
+}
+
+export interface MountOptions {
+  /** The stored log-in; null or absent means none. A plain text is taken as its token. */
+  stored?: string | Record<string, unknown> | null;
+  query?: string;
+  settings?: Partial<Settings>;
+  /** Prepare the platform (replies, device facts) before the screen loads. */
+  setup?(platform: MemoryPlatform): void;
+  /** Real launchers, built from the context; otherwise calls are recorded. */
+  launchers?(ctx: ScreenContext): Pick<ScreenContext, 'play1' | 'play2' | 'play3'>;
+  /** Other screens the test wants built for real, by route. */
+  others?: Record<string, ScreenClass>;
+}
+
+export function buildContext(platform: MemoryPlatform, router: Router, settings: Partial<Settings> = {}): ScreenContext {
+  const launches: Launch[] = [];
+  const ctx: ScreenContext = {
+    ...testSettings, ...settings, platform, router, log: new Logger(platform.console),
+    play1: (partnerUid) => void launches.push({ launcher: 'play1', partnerUid }),
+    play2: (partnerUid) => void launches.push({ launcher: 'play2', partnerUid }),
+    play3: (partnerUid) => void launches.push({ launcher: 'play3', partnerUid }),
+  };
+  (ctx as ScreenContext & { launches: Launch[] }).launches = launches;
+  return ctx;
+}
+
+export async function flush(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export async function mountScreen<S extends AnyPage>(
+  route: string, Screen: new (ctx: ScreenContext, frame: Frame) => S, opts: MountOptions = {},
+): Promise<Mounted<S>> {
+  const platform = createMemoryPlatform();
+  const instances: S[] = [];
+  const router = new Router(async (r) => {
+    if (r === route) {
+      return {
+        Screen: class extends (Screen as unknown as new (ctx: ScreenContext, frame: Frame) => object) {
+          constructor(ctx: ScreenContext, frame: Frame) {
+            super(ctx, frame);
+            instances.push(this as unknown as S);
+          }
+        } as unknown as ScreenClass,
+      };
+    }
+    return { Screen: opts.others?.[r] ?? StubScreen };
+  });
+  const ctx = buildContext(platform, router, opts.settings);
+  if (opts.launchers) Object.assign(ctx, opts.launchers(ctx));
+  router.attach(ctx);
+  if (opts.stored !== undefined && opts.stored !== null) {
+    const rec = typeof opts.stored === 'string' ? { avatarUrl: '', name: '', token: opts.stored } : opts.stored;
+    platform.storage.map.set('uerInfo', rec);
+  }
+  opts.setup?.(platform);
+  router.relaunch('/' + route + (opts.query ? `?${opts.query}` : ''));
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await router.idle();
+      await flush();
+    }
+  };
+  await settle();
+  const screen = instances[0];
+  if (!screen) throw new Error(`screen ${route} was not created`);
+  return {
+    screen, platform, router, ctx, settle,
+    launches: (ctx as ScreenContext & { launches: Launch[] }).launches,
+    live: () => [...instances].reverse().find((s) => !s.isUnloaded),
+  };
+}

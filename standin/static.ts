@@ -1,0 +1,87 @@
+// Serving the built app from its folder. Only files inside that folder are ever read.
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+
+export const indexHeaders = {
+  'Content-Security-Policy':
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+    "img-src 'self' data: blob: https: http:; connect-src 'self'; frame-src 'self' https: http:; " +
+    "object-src 'none'; base-uri 'none'",
+  'Cache-Control': 'no-store',
+};
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+export function contentTypeOf(path: string): string {
+  return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export type StaticLookup = { kind: 'file'; file: string; size: number } | { kind: 'bad' } | { kind: 'missing' };
+
+/**
+ * Finds the file that a raw request path names inside root. A path that is not valid percent
+ * encoding, holds a NUL or a backslash, or has a "." or ".." segment (encoded or not) is bad, so
+ * that a traversal attempt is refused outright rather than normalised into something that exists.
+ */
+export async function findStatic(root: string, rawPath: string): Promise<StaticLookup> {
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath === '/' ? '/index.html' : rawPath);
+  } catch {
+    return { kind: 'bad' };
+  }
+  if (!path.startsWith('/') || /[\0\\]/.test(path)) return { kind: 'bad' };
+  if (path.split('/').some((segment) => segment === '.' || segment === '..')) return { kind: 'bad' };
+  const base = resolve(root);
+  const file = resolve(base, '.' + path);
+  if (!file.startsWith(base + sep)) return { kind: 'bad' };
+  try {
+    // A symbolic link inside the folder must not lead out of it either.
+    const [realBase, realFile] = await Promise.all([realpath(base), realpath(file)]);
+    if (!realFile.startsWith(realBase + sep)) return { kind: 'bad' };
+    const info = await stat(realFile);
+    return info.isFile() ? { kind: 'file', file: realFile, size: info.size } : { kind: 'missing' };
+  } catch {
+    return { kind: 'missing' };
+  }
+}
+
+export function sendFile(res: ServerResponse, file: string, size: number, headOnly: boolean): void {
+  const isIndex = extname(file) === '.html';
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(file),
+    'Content-Length': size,
+    ...(isIndex ? indexHeaders : {}),
+  });
+  if (headOnly) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}

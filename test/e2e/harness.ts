@@ -1,0 +1,67 @@
+// Starts the stand-in service with the production build and a phone-sized Chromium page on it.
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createStandin, type Standin } from '../../standin/server';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  });
+}
+
+export interface App {
+  standin: Standin;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Open a route of the app ("pages/ucenter/login"), or the entry screen without one. */
+  open(route?: string): Promise<void>;
+  /** Store a log-in as the log-in screen would, then reload. */
+  loginAs(token: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<App> {
+  if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build');
+  const standin = await createStandin({ port: 0, distDir: 'dist', log: () => undefined });
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const open = async (route = '') => {
+    // A fresh document each time: the app reads the address it starts with.
+    await page.goto('about:blank');
+    await page.goto(`${standin.url}/${route ? `#/${route}` : ''}`);
+    await page.waitForSelector('#splash', { state: 'detached' });
+  };
+  return {
+    standin, browser, context, page, open,
+    async loginAs(token) {
+      await page.evaluate((t) => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: t })), token);
+      await page.reload();
+      await page.waitForSelector('#splash', { state: 'detached' });
+    },
+    async close() {
+      await browser.close();
+      await standin.close();
+    },
+  };
+}
+
+/** The visible screen, for locating its elements. */
+export function screen(page: Page, route: string) {
+  return page.locator(`.screen[data-route="${route}"]`);
+}
