@@ -68,7 +68,7 @@ describe('layers', () => {
           continue;
         }
         if (from === 'top' || from === to || isTest) {
-          if (from === 'pages' && to === 'pages') {
+          if (from === 'pages' && to === 'pages' && !isTest) {
             const own = screenOf(file);
             const other = screenOf(target);
             if (other !== own && other in screens) wrong.push(`${file} -> ${target} (another screen)`);

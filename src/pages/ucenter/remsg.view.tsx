@@ -1,0 +1,5 @@
+import { documentView } from '../document.view';
+import { TermsScreen } from './remsg';
+
+export { TermsScreen as Screen };
+export const view = documentView;

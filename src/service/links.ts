@@ -1,0 +1,41 @@
+import type { Page } from '../shell/page';
+import { requireLogin } from './login';
+import { partnerUid } from './partner';
+import { sameCode, text } from './reply';
+
+/** How a service link's `url` is opened, by its `st`. */
+export const LinkType = { webPage: 1, browser: 2, route: 3, action: 4 } as const;
+
+export interface LinkOptions {
+  /** `requireLogin` in front of every type (the full copies). */
+  guard: boolean;
+  /** Only types 1 and 2 (the reduced copies). */
+  reduced?: boolean;
+  /** The member id behind the tenant number for "play1" … "play3", read at the tap. */
+  memberId?: () => unknown;
+  /** The screen's `task` operation for the action "task". */
+  task?: () => void;
+}
+
+type TokenPage = Page<{ token: string }>;
+
+/** Opens the in-app web page on an address, appended unencoded as the callers write it. */
+export function openWebPage(page: TokenPage, link: string): void {
+  page.open(`/pages/index/urllink?url=${link}`);
+}
+
+/** The link dispatcher: one tap on a service link with its type. */
+export function dispatchLink(page: TokenPage, link: unknown, type: unknown, opts: LinkOptions): void {
+  if (opts.guard && !requireLogin(page)) return;
+  const url = text(link);
+  if (sameCode(type, LinkType.webPage)) return openWebPage(page, url);
+  if (sameCode(type, LinkType.browser)) return page.ctx.platform.system.openBrowser(url);
+  if (opts.reduced) return;
+  if (sameCode(type, LinkType.route)) return page.open(url);
+  if (!sameCode(type, LinkType.action)) return;
+  const uid = () => partnerUid(page.ctx.yunid, opts.memberId?.());
+  if (url === 'play1') page.ctx.play1(uid());
+  else if (url === 'play2') page.ctx.play2(uid());
+  else if (url === 'play3') page.ctx.play3(uid());
+  else if (url === 'task') opts.task?.();
+}

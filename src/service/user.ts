@@ -1,0 +1,68 @@
+import type { ScreenContext } from '../shell/context';
+import { record, text, type Reply } from './reply';
+import { request, type Handlers } from './request';
+import { routes } from './routes';
+
+/** The member's record, member `ud` of the user reply; amounts are yuan texts shown as they come. */
+export interface UserRecord {
+  Id: unknown;
+  nick: unknown;
+  headimg: unknown;
+  mobile: unknown;
+  name: unknown;
+  payno: unknown;
+  wx: unknown;
+  wximg: unknown;
+  money: unknown;
+  price: unknown;
+  timo: unknown;
+  passno: unknown;
+  vip: unknown;
+  rel1: unknown;
+  msg: unknown;
+}
+
+/** The reply of the user record route, as its readers see it. */
+export interface UserReply {
+  status: unknown;
+  ud: Partial<UserRecord> & Reply;
+  tu: unknown;
+  ti: unknown;
+  txshuo: unknown;
+  jjgui: unknown;
+  jiatit: unknown;
+}
+
+export function userReply(reply: Reply): UserReply {
+  return {
+    status: reply.status,
+    ud: record(reply.ud),
+    tu: reply.tu,
+    ti: reply.ti,
+    txshuo: reply.txshuo,
+    jjgui: reply.jjgui,
+    jiatit: reply.jiatit,
+  };
+}
+
+/** Every reader sends the same request: the token alone. */
+export function requestUser(ctx: ScreenContext, token: string, handlers: { success?: (user: UserReply) => void; fail?: Handlers['fail'] }): void {
+  request(ctx, routes.user, { token }, {
+    success: handlers.success && ((reply) => handlers.success?.(userReply(reply))),
+    fail: handlers.fail,
+  });
+}
+
+/** A member counts only when it is not 0, false, empty or absent; the text "0.00" counts. */
+export function filled(value: unknown): boolean {
+  return value !== 0 && value !== false && value !== '' && value !== null && value !== undefined;
+}
+
+/** The members that count, as text; a screen keeps its last value for the others. */
+export function takeFilled<K extends string>(members: Record<K, unknown>): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const key of Object.keys(members) as K[]) {
+    if (filled(members[key])) out[key] = text(members[key]);
+  }
+  return out;
+}
