@@ -4,12 +4,16 @@ import { defineConfig, type Plugin } from 'vite';
 
 // Pictures, the icon font and the partner scripts are served at their own paths, as the screens name them.
 function copyAssets(): Plugin {
+  let outDir = 'dist';
   return {
     name: 'copy-assets',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const dir of ['static', 'webview']) {
-        if (existsSync(dir)) cpSync(dir, resolve('dist', dir), { recursive: true });
+        if (existsSync(dir)) cpSync(dir, resolve(outDir, dir), { recursive: true });
       }
     },
   };

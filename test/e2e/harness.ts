@@ -36,8 +36,10 @@ export interface App {
 }
 
 export async function startApp(): Promise<App> {
-  if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build');
-  const standin = await createStandin({ port: 0, distDir: 'dist', log: () => undefined });
+  // E2E_DIST lets several builds live side by side.
+  const distDir = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(`${distDir}/index.html`)) throw new Error('build the app first: npx vite build');
+  const standin = await createStandin({ port: 0, distDir, log: () => undefined });
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();

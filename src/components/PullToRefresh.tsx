@@ -1,0 +1,171 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+
+export interface PullToRefreshProps {
+  /** Space in px above the container; the container fills the rest of the window. */
+  top: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+  children?: ComponentChildren;
+}
+
+const INDICATOR_PX = 50;
+const THRESHOLD_PX = 50;
+const MAX_PULL_PX = 80;
+const RESISTANCE = 0.5;
+const SLOP_PX = 8;
+// A screen that does not raise `refreshing` after the event gets the indicator back this soon.
+const HANDOFF_MS = 500;
+
+interface Gesture {
+  x: number;
+  y: number;
+  pull: number;
+  active: boolean;
+}
+
+function scrolledToTop(el: HTMLElement): boolean {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return window.scrollY <= 0;
+}
+
+/**
+ * The list scrolls with the page (so the screen's reach-bottom keeps working); a
+ * pull starts only while everything above it is scrolled to the top.
+ */
+export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRefreshProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState<number | null>(null);
+  const [pending, setPending] = useState(false);
+  const gesture = useRef<Gesture | null>(null);
+  const suppressClick = useRef(false);
+
+  const busy = refreshing || pending;
+
+  useEffect(() => {
+    if (!pending) return;
+    if (refreshing) {
+      setPending(false);
+      return;
+    }
+    const id = setTimeout(() => setPending(false), HANDOFF_MS);
+    return () => clearTimeout(id);
+  }, [pending, refreshing]);
+
+  const begin = (x: number, y: number) => {
+    gesture.current = null;
+    suppressClick.current = false;
+    const el = root.current;
+    if (busy || !el || !scrolledToTop(el)) return;
+    gesture.current = { x, y, pull: 0, active: false };
+  };
+
+  /** True when the move belongs to the pull (and the page must not scroll). */
+  const moveTo = (x: number, y: number): boolean => {
+    const g = gesture.current;
+    if (!g) return false;
+    const dy = y - g.y;
+    if (!g.active) {
+      if (Math.abs(dy) < SLOP_PX && Math.abs(x - g.x) < SLOP_PX) return false;
+      if (dy <= 0 || Math.abs(x - g.x) > dy) {
+        gesture.current = null;
+        return false;
+      }
+      g.active = true;
+      window.getSelection()?.removeAllRanges();
+    }
+    g.pull = Math.max(0, Math.min(MAX_PULL_PX, (dy - SLOP_PX) * RESISTANCE));
+    setPull(g.pull);
+    return true;
+  };
+
+  const end = () => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g?.active) return;
+    suppressClick.current = true;
+    setPull(null);
+    if (g.pull >= THRESHOLD_PX) {
+      setPending(true);
+      onRefresh();
+    }
+  };
+
+  const api = useRef({ begin, moveTo, end });
+  api.current = { begin, moveTo, end };
+
+  // Touch listeners are added by hand: touchmove must be non-passive to hold the page still.
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (e.touches.length === 1 && t) api.current.begin(t.clientX, t.clientY);
+      else api.current.end();
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t && api.current.moveTo(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = () => api.current.end();
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  // The mouse takes the same gesture, so the pull can be tried on a desktop.
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse') return;
+    const wasActive = gesture.current?.active ?? false;
+    if (moveTo(e.clientX, e.clientY) && !wasActive) root.current?.setPointerCapture(e.pointerId);
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') end();
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (!suppressClick.current) return;
+    suppressClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  const dragging = pull !== null;
+  const height = dragging ? pull : busy ? INDICATOR_PX : 0;
+  const ready = dragging && pull >= THRESHOLD_PX;
+  const indicatorClass = ['ui-ptr-indicator', busy && !dragging ? 'ui-ptr-spinning' : '', ready ? 'ui-ptr-ready' : '']
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div
+      ref={root}
+      class={dragging ? 'ui-ptr ui-ptr-dragging' : 'ui-ptr'}
+      style={{ minHeight: `calc(100vh - ${top}px)` }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onClickCapture={onClickCapture}
+    >
+      <div class={indicatorClass} style={{ height: `${height}px` }} aria-hidden={height === 0 ? 'true' : undefined}>
+        <span
+          class="ui-ptr-ring"
+          style={dragging ? { transform: `rotate(${Math.round((pull / THRESHOLD_PX) * 270)}deg)` } : undefined}
+        />
+      </div>
+      <div class="ui-ptr-content">{children}</div>
+    </div>
+  );
+}
