@@ -1,0 +1,19 @@
+import { AccountInput, AccountLogo, PhoneAndCode } from './account-form.view';
+import { RegisterScreen } from './register';
+
+export { RegisterScreen as Screen };
+
+export const view = (page: RegisterScreen) => (
+  <div class="account">
+    <AccountLogo />
+    <form class="account-form" onSubmit={(e) => e.preventDefault()}>
+      <PhoneAndCode page={page} />
+      <AccountInput type="password" placeholder="输入密码" autoComplete="new-password" value={page.data.pwd} onValue={(v: string) => page.type('pwd', v)} testid="password" />
+      <AccountInput type="text" placeholder="邀请码(选填)" value={page.data.yao} onValue={(v: string) => page.type('yao', v)} testid="yao" />
+      <button type="button" class="account-button" onClick={() => page.btn()} data-testid="submit">注 册</button>
+    </form>
+    <div class="account-terms" onClick={() => page.openTerms()} data-testid="terms">
+      注册即表示同意<em>《用户注册协议》</em>
+    </div>
+  </div>
+);
