@@ -236,6 +236,16 @@ export class Router {
     }
   }
 
+  /** Unloads every screen, as when the app ends (tests end their screens this way). */
+  closeAll(): void {
+    this.queue(async () => {
+      for (const e of [...this.stack].reverse()) if (!this.isTab(e)) this.unload(e);
+      for (const e of this.tabs.values()) this.unload(e);
+      this.tabs.clear();
+      this.stack = [];
+    });
+  }
+
   /** Starts a pull-down refresh on the screen in front, when its window allows it. */
   pullDown(e: Entry): void {
     if (e.refreshing) return;

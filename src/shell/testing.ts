@@ -36,6 +36,8 @@ export interface Mounted<S> {
   settle(): Promise<void>;
   /** The instance of the mounted screen that is alive now (after a relaunch, the new one). */
   live(): S | undefined;
+  /** Unload every screen, so that no timer outlives the test. */
+  unmount(): Promise<void>;
 }
 
 export interface MountOptions {
@@ -107,5 +109,9 @@ export async function mountScreen<S extends AnyPage>(
     screen, platform, router, ctx, settle,
     launches: (ctx as ScreenContext & { launches: Launch[] }).launches,
     live: () => [...instances].reverse().find((s) => !s.isUnloaded),
+    unmount: async () => {
+      router.closeAll();
+      await settle();
+    },
   };
 }

@@ -35,6 +35,9 @@ export class MemoryHttp {
   /** How the next download behaves. */
   nextDownload: { progress: number[]; status: number; fail?: boolean } = { progress: [100], status: 200 };
 
+  /** Answers every route that has no script of its own (a test of replies of any shape). */
+  fallback: ((route: string, fields: Record<string, string>) => Scripted) | undefined;
+
   /** Every request to the route gets this answer (the last one given repeats). */
   reply(route: string, ...answers: Scripted[]): this {
     this.scripts.set(route, answers);
@@ -80,7 +83,7 @@ export class MemoryHttp {
         },
       };
       this.sent.push(req);
-      const script = this.take(req.route);
+      const script = this.take(req.route) ?? this.fallback?.(req.route, req.fields);
       if (script === undefined) return;
       queueMicrotask(() => {
         if (script === FAIL) req.fail();
