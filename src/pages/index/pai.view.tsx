@@ -1,0 +1,5 @@
+import { ApprenticeRankingScreen } from './pai';
+import { rankingView } from './rankings.view';
+
+export { ApprenticeRankingScreen as Screen };
+export const view = rankingView;

@@ -1,0 +1,86 @@
+import { describe, expect, test } from 'vitest';
+import { rendered } from '../../components/testing';
+import { FAIL } from '../../platform/memory';
+import { mountScreen } from '../../shell/testing';
+import { GameTrialScreen } from './shi';
+import { view } from './shi.view';
+
+const USER = '/api_user.kw';
+const BONUS = '/api_jiajiang.kw';
+
+const open = (user?: unknown, bonus?: unknown) =>
+  mountScreen('pages/index/shi', GameTrialScreen, {
+    stored: 'tok',
+    setup: (p) => {
+      if (user !== undefined) p.http.reply(USER, user);
+      if (bonus !== undefined) p.http.reply(BONUS, bonus);
+    },
+  });
+
+describe('game trial', () => {
+  test('takes only the members that are truthy, and a -99 reply still writes them', async () => {
+    const app = await open({
+      status: -99, jiatit: '', jjgui: '试玩规则',
+      ud: { Id: 35, nick: '小红', headimg: 'h.png', passno: 0, price: '0.00' },
+    });
+    expect(app.platform.http.last(USER)?.fields).toEqual({ token: 'tok' });
+    expect(app.screen.data).toEqual({
+      token: 'tok', uid: '35', username: '小红', avatarUrl: 'h.png', mo1: '', mo2: '0.00', jjgui: '试玩规则', jiatit: '平台让利',
+    });
+    expect(app.platform.storage.map.has('uerInfo')).toBe(false);
+    expect(app.router.current()).toBe('pages/index/index');
+  });
+
+  test('a reply without ud changes none of the member figures', async () => {
+    const app = await open({ status: 1, jiatit: '今日加奖' });
+    expect(app.screen.data).toMatchObject({ uid: '', username: '', mo1: '', mo2: '', jiatit: '今日加奖' });
+    const r = rendered(view(app.screen));
+    expect(r.texts('shi-figure')).toEqual(['￥', '￥']);
+    expect(r.texts('shi-headline')).toEqual(['今日加奖']);
+  });
+
+  test('the partners get the tenant number alone before the reply, then followed by the member id', async () => {
+    const app = await mountScreen('pages/index/shi', GameTrialScreen, { stored: 'tok' });
+    app.screen.shiwan(1);
+    app.platform.http.last(USER)?.answer({ ud: { Id: 35 } });
+    await app.settle();
+    app.screen.shiwan('2');
+    app.screen.shiwan(3);
+    expect(app.launches).toEqual([{ launcher: 'play1', partnerUid: '7' }, { launcher: 'play2', partnerUid: '735' }]);
+  });
+
+  test('规则 shows the rules in a modal, empty before the reply', async () => {
+    const app = await mountScreen('pages/index/shi', GameTrialScreen, { stored: 'tok' });
+    app.screen.tishi();
+    app.platform.http.last(USER)?.answer({ jjgui: '每日可领一次' });
+    await app.settle();
+    app.screen.tishi();
+    await app.settle();
+    expect(app.platform.ui.modalTexts).toEqual(['', '每日可领一次']);
+    expect(app.platform.ui.modals.every((m) => m.showCancel === false)).toBe(true);
+  });
+
+  test.each([
+    [{ status: 1, message: '领取成功' }, ['领取成功'], 'pages/index/shi'],
+    [{ status: 0, message: '今日已领取' }, ['今日已领取'], 'pages/index/shi'],
+    [{ status: '3' }, [''], 'pages/index/shi'],
+    [{ status: '-99', message: '请登录' }, [], 'pages/index/index'],
+    [FAIL, [], 'pages/index/shi'],
+  ])('the bonus reply %j', async (answer, modals, route) => {
+    const app = await open({ ud: { Id: 35 } }, answer);
+    app.screen.jiajiang();
+    await app.settle();
+    expect(app.platform.http.last(BONUS)?.fields).toEqual({ token: 'tok' });
+    expect(app.platform.ui.modalTexts).toEqual(modals);
+    expect(app.platform.http.to(USER)).toHaveLength(1);
+    expect(app.router.current()).toBe(route);
+  });
+
+  test('a failed user record shows the modal; 试玩记录 opens the wallet on top', async () => {
+    const app = await open(FAIL);
+    expect(app.platform.ui.modalTexts).toEqual(['请求失败，请重试!']);
+    app.screen.openRecords();
+    await app.settle();
+    expect(app.router.routes()).toEqual(['pages/index/shi', 'pages/ucenter/qianbao']);
+  });
+});

@@ -1,0 +1,69 @@
+import { expireLogin, readLogin } from '../../service/login';
+import { partnerUid } from '../../service/partner';
+import { sameCode, text } from '../../service/reply';
+import { request } from '../../service/request';
+import { routes } from '../../service/routes';
+import { notice, requestFailedModal } from '../../service/texts';
+import { requestUser, takeFilled } from '../../service/user';
+import { Page } from '../../shell/page';
+
+export interface GameTrialData {
+  token: string;
+  uid: string;
+  username: string;
+  avatarUrl: string;
+  /** Today's income. */
+  mo1: string;
+  /** Total income. */
+  mo2: string;
+  jjgui: string;
+  jiatit: string;
+}
+
+export const WALLET_ROUTE = '/pages/ucenter/qianbao';
+
+export class GameTrialScreen extends Page<GameTrialData> {
+  data: GameTrialData = { token: '', uid: '', username: '', avatarUrl: '', mo1: '', mo2: '', jjgui: '', jiatit: '平台让利' };
+
+  onLoad(): void {
+    readLogin(this, () => this.getData());
+  }
+
+  getData(): void {
+    requestUser(this.ctx, this.data.token, {
+      success: (user) => {
+        if (sameCode(user.status, -99)) expireLogin(this.ctx);
+        // A member that comes as 0 or empty keeps what the screen shows.
+        this.setData(takeFilled({
+          uid: user.ud.Id, username: user.ud.nick, avatarUrl: user.ud.headimg,
+          mo1: user.ud.passno, mo2: user.ud.price, jjgui: user.jjgui, jiatit: user.jiatit,
+        }));
+      },
+      fail: () => void requestFailedModal(this.ctx),
+    });
+  }
+
+  /** Before the user record answers, the partner gets the tenant number alone. */
+  shiwan(partner: unknown): void {
+    const uid = partnerUid(this.ctx.yunid, this.data.uid);
+    if (sameCode(partner, 1)) this.ctx.play1(uid);
+    else if (sameCode(partner, 2)) this.ctx.play2(uid);
+  }
+
+  tishi(): void {
+    void notice(this.ctx, this.data.jjgui);
+  }
+
+  openRecords(): void {
+    this.open(WALLET_ROUTE);
+  }
+
+  jiajiang(): void {
+    request(this.ctx, routes.trialBonus, { token: this.data.token }, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+        void notice(this.ctx, text(reply.message));
+      },
+    });
+  }
+}

@@ -1,0 +1,5 @@
+import { DocumentKind, DocumentScreen } from '../document';
+
+export class BeginnerGuideScreen extends DocumentScreen {
+  readonly kind = DocumentKind.guide;
+}
