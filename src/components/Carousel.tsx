@@ -1,3 +1,4 @@
+import './components.css';
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 

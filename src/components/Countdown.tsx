@@ -1,3 +1,4 @@
+import './components.css';
 export interface CountdownProps {
   h: number;
   m: number;

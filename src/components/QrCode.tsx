@@ -1,3 +1,4 @@
+import './components.css';
 import QRCode, { type BitMatrix } from 'qrcode';
 import { useEffect, useRef } from 'preact/hooks';
 

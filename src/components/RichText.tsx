@@ -1,3 +1,4 @@
+import './components.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { sanitizeHtml } from './sanitize';
 
