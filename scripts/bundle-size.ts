@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET = 60 * 1024;
-const dist = 'dist';
+const dist = process.argv[2] ?? 'dist';
 
 interface Chunk { file: string; imports?: string[]; isEntry?: boolean }
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;

@@ -3,6 +3,10 @@ import { record, text, type Reply } from './reply';
 import { request, type Handlers } from './request';
 import { routes } from './routes';
 
+/** What a screen shows for the member before the record has come: the app logo and a plain nickname. */
+export const APP_LOGO = 'static/img/common/logo.png';
+export const DEFAULT_NICKNAME = '会员';
+
 /** The member's record, member `ud` of the user reply; amounts are yuan texts shown as they come. */
 export interface UserRecord {
   Id: unknown;
@@ -26,6 +30,8 @@ export interface UserRecord {
 export interface UserReply {
   status: unknown;
   ud: Partial<UserRecord> & Reply;
+  /** The reply carried `ud` as a record; without it a reader changes nothing that comes from it. */
+  hasRecord: boolean;
   tu: unknown;
   ti: unknown;
   txshuo: unknown;
@@ -37,6 +43,7 @@ export function userReply(reply: Reply): UserReply {
   return {
     status: reply.status,
     ud: record(reply.ud),
+    hasRecord: typeof reply.ud === 'object' && reply.ud !== null && !Array.isArray(reply.ud),
     tu: reply.tu,
     ti: reply.ti,
     txshuo: reply.txshuo,
@@ -58,11 +65,15 @@ export function filled(value: unknown): boolean {
   return value !== 0 && value !== false && value !== '' && value !== null && value !== undefined;
 }
 
-/** The members that count, as text; a screen keeps its last value for the others. */
+/**
+ * The members that count, as text; a screen keeps its last value for the others. A member that
+ * cannot be shown as text (a list, a record, true) keeps the last value too, rather than blanking it.
+ */
 export function takeFilled<K extends string>(members: Record<K, unknown>): Partial<Record<K, string>> {
   const out: Partial<Record<K, string>> = {};
   for (const key of Object.keys(members) as K[]) {
-    if (filled(members[key])) out[key] = text(members[key]);
+    const shown = text(members[key]);
+    if (filled(members[key]) && shown !== '') out[key] = shown;
   }
   return out;
 }

@@ -1,0 +1,74 @@
+import { EndLine } from '../../components';
+import { records, sameCode, text } from '../../service/reply';
+import { filterOptions, firstTag, shownBounties, TaskHallScreen, type SortKey } from './index';
+import './index.css';
+
+export { TaskHallScreen as Screen };
+
+const IMG = '../../static/img/pro/';
+
+function SortTab({ label, value, onTap, testid }: { label: string; value: SortKey; onTap: () => void; testid: string }) {
+  return (
+    <div class="hall-tab" onClick={onTap} data-testid={testid}>
+      {label}
+      {sameCode(value, 1) && <img class="hall-sort-icon" src={`${IMG}sort1.png`} alt="" data-order="1" />}
+      {sameCode(value, 2) && <img class="hall-sort-icon" src={`${IMG}sort2.png`} alt="" data-order="2" />}
+    </div>
+  );
+}
+
+function Header({ page }: { page: TaskHallScreen }) {
+  const { zh, rq, jl } = page.data;
+  return (
+    <div class="hall-header">
+      <div class="hall-strip" />
+      <div class="hall-tabs">
+        <SortTab label="综合" value={zh} onTap={() => page.szh()} testid="sort-zh" />
+        <SortTab label="人气" value={rq} onTap={() => page.srq()} testid="sort-rq" />
+        <SortTab label="奖励" value={jl} onTap={() => page.sjl()} testid="sort-jl" />
+        <div class="hall-tab" onClick={() => page.showdata()} data-testid="filter">
+          筛选
+          <img class="hall-filter-icon" src={`${IMG}filter.png`} alt="" />
+        </div>
+      </div>
+      {page.data.show && (
+        <div class="hall-panel" data-testid="filter-panel">
+          {filterOptions(page.data.shaidata).map((option, i) => (
+            <button key={i} type="button" class="hall-option" onClick={() => page.xfen(option.Id)}>
+              {text(option.title)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Card({ img, name, tag, money, onTap, kind }: { img: unknown; name: unknown; tag: string; money: unknown; onTap: () => void; kind: string }) {
+  return (
+    <div class={`hall-card hall-card-${kind}`} onClick={onTap}>
+      <img class="hall-card-img" src={text(img)} alt="" />
+      <div class="hall-card-body">
+        <div class="hall-card-name">{text(name)}</div>
+        {tag !== '' && <span class="hall-card-tag">{tag}</span>}
+        <div class="hall-card-money">赚￥{text(money)}</div>
+      </div>
+    </div>
+  );
+}
+
+export const view = (page: TaskHallScreen) => (
+  <div class="hall">
+    <Header page={page} />
+    <div class="hall-list">
+      {shownBounties(page.data.data).map((item, i) => (
+        <Card key={`b${i}`} kind="bounty" img={item.img} name={item.name} tag={firstTag(item.biao)} money={item.money} onTap={() => page.openBounty(item)} />
+      ))}
+      {sameCode(page.data.showjie, 1) &&
+        records(page.data.sidata).map((g, i) => (
+          <Card key={`g${i}`} kind="game" img={g.imgurl} name={g.adname} tag={`剩${text(g.stoptime)}天`} money={g.totalmoney} onTap={() => page.opengame(g.infourl)} />
+        ))}
+    </div>
+    <EndLine />
+  </div>
+);

@@ -1,0 +1,202 @@
+import { dispatchLink } from '../../service/links';
+import { expireLogin, readLogin } from '../../service/login';
+import { num, record, sameCode, text, type Reply } from '../../service/reply';
+import { request, uploadPicture } from '../../service/request';
+import { routes } from '../../service/routes';
+import { notice, toast } from '../../service/texts';
+import type { PickedImage } from '../../platform';
+import { Page, type Query } from '../../shell/page';
+import {
+  clearingQuestion, clock, countdownHours, encodeImageList, FULL_PICTURES, proofProblem, totalSeconds, type AnswerKey,
+} from './bounty-proof';
+
+/** The member's state for one bounty. */
+export const BountyState = { open: 1, taken: 2, submitted: 3, done: 4, ended: 5 } as const;
+
+export interface BountyData {
+  id: string;
+  /** The bounty type code. */
+  st: string | number;
+  token: string;
+  /** The `BountyDetail`. */
+  data: Reply;
+  status: unknown;
+  count: number;
+  h: number;
+  m: number;
+  s: number;
+  titno: number;
+  /** Local paths of the picked pictures, in picking order. */
+  imageList: string[];
+  /** ",P,Q": the stored paths in the order the uploads answered. */
+  imagedata: string;
+  va1: string;
+  va2: string;
+  va3: string;
+  va4: string;
+  va5: string;
+}
+
+const TICK_MS = 1000;
+const SCROLL_DELAY_MS = 500;
+const PROOF_OFFSET = 600;
+
+export class BountyScreen extends Page<BountyData> {
+  data: BountyData = {
+    id: '', st: 1, token: '', data: {}, status: 1, count: 0, h: 0, m: 0, s: 0, titno: 0,
+    imageList: [], imagedata: '', va1: '', va2: '', va3: '', va4: '', va5: '',
+  };
+
+  /** Seconds the countdown still shows; the data keeps the values it started from. */
+  private left = 0;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+
+  onLoad(query: Query): void {
+    readLogin(this, () => {
+      this.setData({ id: query.id ?? '', st: query.st ?? this.data.st });
+      this.getData(this.data.id);
+    });
+    if (sameCode(query.gdl, 22)) this.timeout(SCROLL_DELAY_MS, () => this.frame.scrollTo(PROOF_OFFSET, 0));
+  }
+
+  getData(id: string): void {
+    request(this.ctx, routes.bounty, { token: this.data.token, id, st: this.data.st }, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+        this.takeDetails(reply);
+      },
+    });
+  }
+
+  /** Only the members the reply carries: a bare -99 leaves the screen as it stands. */
+  private takeDetails(reply: Reply): void {
+    const patch: Partial<BountyData> = {};
+    if (reply.chan !== undefined) {
+      patch.data = record(reply.chan);
+      patch.count = num(patch.data.imgno);
+    }
+    if (reply.d !== undefined || reply.h !== undefined) patch.h = countdownHours(num(reply.d), num(reply.h));
+    if (reply.m !== undefined) patch.m = num(reply.m);
+    if (reply.titno !== undefined) patch.titno = num(reply.titno);
+    if (reply.star === undefined) this.setData(patch);
+    else this.moveTo(reply.star, patch);
+  }
+
+  lingqu(): void {
+    const { token, id, st } = this.data;
+    request(this.ctx, routes.takeBounty, { token, id, type: st }, {
+      success: (reply) => {
+        if (sameCode(reply.status, 0)) return void notice(this.ctx, text(reply.message));
+        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+        this.moveTo(BountyState.taken, { h: num(reply.t) });
+      },
+    });
+  }
+
+  /** Changes the state; the countdown starts on entering "taken", from h, m and s as they stand then. */
+  private moveTo(status: unknown, patch: Partial<BountyData> = {}): void {
+    const wasTaken = sameCode(this.data.status, BountyState.taken);
+    this.setData({ ...patch, status });
+    const taken = sameCode(status, BountyState.taken);
+    if (taken && !wasTaken) this.startCountdown();
+    else if (!taken) this.stopCountdown();
+  }
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    this.left = totalSeconds(this.data.h, this.data.m, this.data.s);
+    if (this.left > 0) this.ticker = this.interval(TICK_MS, () => this.tick());
+  }
+
+  private tick(): void {
+    this.left = Math.max(0, this.left - 1);
+    // At zero the clock just stops: the task stays taken and both buttons keep working.
+    if (this.left === 0) this.stopCountdown();
+    this.frame.invalidate();
+  }
+
+  private stopCountdown(): void {
+    this.clearTimer(this.ticker);
+    this.ticker = undefined;
+  }
+
+  /** What the countdown shows now. */
+  remaining(): { h: number; m: number; s: number } {
+    return clock(this.left);
+  }
+
+  onUnload(): void {
+    this.stopCountdown();
+  }
+
+  copydata(): void {
+    void this.ctx.platform.clipboard.write(text(this.data.data.url));
+  }
+
+  /** A link tapped inside the service's HTML. */
+  navigate(href: string): void {
+    this.ctx.platform.system.openBrowser(href);
+  }
+
+  /** A picture tapped inside the service's HTML: nothing on screen. */
+  preview(): void {}
+
+  /** The task entrance: in-app web page or system browser only, no log-in check. */
+  turl(url: unknown, type: unknown): void {
+    dispatchLink(this, url, type, { guard: false, reduced: true });
+  }
+
+  async chooseImage(): Promise<void> {
+    if (this.data.imageList.length === FULL_PICTURES && !(await this.isFullImg())) return;
+    let picked: PickedImage[];
+    try {
+      picked = await this.ctx.platform.images.pick({ count: this.data.count, compressed: true });
+    } catch {
+      return;
+    }
+    if (picked.length === 0 || this.isUnloaded) return;
+    for (const image of picked) {
+      uploadPicture(this.ctx, routes.proofUpload, image, this.data.token, (path) => {
+        if (path !== null) this.setData({ imagedata: `${this.data.imagedata},${path}` });
+      });
+    }
+    this.setData({ imageList: [...this.data.imageList, ...picked.map((image) => image.path)] });
+  }
+
+  /** Asks whether to clear the picked pictures; true when they were cleared. */
+  async isFullImg(): Promise<boolean> {
+    let confirmed = false;
+    try {
+      confirmed = await this.ctx.platform.ui.modal({ content: clearingQuestion(this.data.count), showCancel: true });
+    } catch {
+      return false;
+    }
+    if (confirmed) this.setData({ imageList: [] });
+    return confirmed;
+  }
+
+  previewImage(index: number): void {
+    this.ctx.platform.images.preview(this.data.imageList, index);
+  }
+
+  answer(key: AnswerKey, value: string): void {
+    const patch: Partial<BountyData> = {};
+    patch[key] = value;
+    this.setData(patch);
+  }
+
+  tjxs(): void {
+    const { count, imageList, titno, token, id, imagedata, va1, va2, va3, va4, va5, st } = this.data;
+    const problem = proofProblem(count, imageList.length, titno, { va1, va2, va3, va4, va5 });
+    if (problem) return toast(this.ctx, problem);
+    const fields = { token, id, imageList: encodeImageList(imagedata), va1, va2, va3, va4, va5, type: st };
+    request(this.ctx, routes.submitProof, fields, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+        if (sameCode(reply.status, 0)) void notice(this.ctx, '接口异常');
+        this.moveTo(BountyState.submitted);
+        if (sameCode(reply.status, 1)) toast(this.ctx, '提交成功');
+      },
+    });
+  }
+}

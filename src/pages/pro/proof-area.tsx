@@ -1,0 +1,66 @@
+import { list, text, type Reply } from '../../service/reply';
+import { ANSWER_KEYS, type AnswerKey, type Answers } from './bounty-proof';
+
+/** What the proof area reads and calls on its screen. */
+export interface ProofScreen {
+  data: Answers & { imageList: string[]; count: number; data: Reply };
+  previewImage(index: number): void;
+  chooseImage(): Promise<void>;
+  answer(key: AnswerKey, value: string): void;
+}
+
+const ADD_TILE = '../../static/img/pro/add.png';
+
+function Pictures({ page }: { page: ProofScreen }) {
+  const { imageList, count } = page.data;
+  return (
+    <div class="bounty-section" data-testid="proof-pictures">
+      <div class="bounty-section-title">用户提交截图</div>
+      <div class="proof-head">
+        <span>点击可预览选好的图片</span>
+        <span class="proof-counter" data-testid="proof-counter">{`${imageList.length}/${count}`}</span>
+      </div>
+      <div class="proof-grid">
+        {imageList.map((path, i) => (
+          <img key={i} class="proof-thumb" src={path} alt="" onClick={() => page.previewImage(i)} />
+        ))}
+        <img class="proof-add" src={ADD_TILE} alt="添加图片" onClick={() => void page.chooseImage()} data-testid="proof-add" />
+      </div>
+    </div>
+  );
+}
+
+function AnswerInputs({ page }: { page: ProofScreen }) {
+  const prompts = list(page.data.data.ziduan1).slice(0, ANSWER_KEYS.length);
+  return (
+    <div class="bounty-section" data-testid="proof-answers">
+      <div class="bounty-section-title">用户提交信息</div>
+      {prompts.map((prompt, i) => {
+        const key = ANSWER_KEYS[i];
+        if (!key) return null;
+        return (
+          <input
+            key={key} class="proof-input" type="text" placeholder={text(prompt)} value={page.data[key]}
+            onInput={(e) => page.answer(key, e.currentTarget.value)} data-testid={`answer-${key}`}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** Shown while the task is taken: pictures (when any are asked for) and the answers. */
+export function ProofArea({ page }: { page: ProofScreen }) {
+  return (
+    <>
+      {page.data.count > 0 && (
+        <>
+          <div class="bounty-gap" />
+          <Pictures page={page} />
+        </>
+      )}
+      <div class="bounty-gap" />
+      <AnswerInputs page={page} />
+    </>
+  );
+}

@@ -1,0 +1,6 @@
+import { InfoTextScreen, type InfoTextData } from './info-text';
+
+export class HelpScreen extends InfoTextScreen {
+  readonly kind = 'help';
+  data: InfoTextData = { token: '', data: [] };
+}

@@ -1,0 +1,24 @@
+import { BindAlipayScreen } from './pay';
+import './payout.css';
+
+export { BindAlipayScreen as Screen };
+
+const fields = [
+  { key: 'payva1', label: '真实姓名：', hint: 'payname' },
+  { key: 'payva2', label: '支付宝帐号：', hint: 'payno' },
+] as const;
+
+export const view = (page: BindAlipayScreen) => (
+  <div class="payout">
+    {fields.map((f) => (
+      <div class="payout-row" key={f.key}>
+        <span class="payout-label">{f.label}</span>
+        <input
+          class="payout-input" type="text" value={page.data[f.key]} placeholder={page.data[f.hint]}
+          onInput={(e) => page.type(f.key, e.currentTarget.value)} data-testid={`payout-${f.key}`}
+        />
+      </div>
+    ))}
+    <button type="button" class="payout-button" onClick={() => page.setpay()} data-testid="payout-submit">提交</button>
+  </div>
+);

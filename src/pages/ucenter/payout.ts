@@ -1,0 +1,38 @@
+// What the Alipay and WeChat bindings share: the bound values from the user record at load, and
+// a save whose only answers are success, an expired log-in, or silence.
+import { expireLogin, readLogin } from '../../service/login';
+import { sameCode } from '../../service/reply';
+import { request } from '../../service/request';
+import type { ServiceRoute } from '../../service/routes';
+import { requestFailedModal, toast } from '../../service/texts';
+import { requestUser, type UserReply } from '../../service/user';
+import { Page } from '../../shell/page';
+
+export abstract class PayoutBindingScreen<D extends { token: string }> extends Page<D> {
+  onLoad(): void {
+    readLogin(this, () => this.getData());
+  }
+
+  getData(): void {
+    requestUser(this.ctx, this.data.token, {
+      success: (user) => {
+        if (sameCode(user.status, -99)) expireLogin(this.ctx);
+        this.takeBound(user.ud);
+      },
+      fail: () => void requestFailedModal(this.ctx),
+    });
+  }
+
+  /** Shows the values the service holds for this binding. */
+  protected abstract takeBound(ud: UserReply['ud']): void;
+
+  /** Sends the binding; a refusal and a transport failure show nothing. */
+  protected save(route: ServiceRoute, fields: Record<string, string>): void {
+    request(this.ctx, route, { token: this.data.token, ...fields }, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+        else if (sameCode(reply.status, 1)) toast(this.ctx, '更新成功！');
+      },
+    });
+  }
+}

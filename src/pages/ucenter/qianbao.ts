@@ -1,0 +1,47 @@
+// The wallet: the balance and one of two lists, income or withdrawals, as one reply holds them.
+import { expireLogin, readLogin } from '../../service/login';
+import { records, sameCode, text, type Reply } from '../../service/reply';
+import { request } from '../../service/request';
+import { routes } from '../../service/routes';
+import { requestFailedModal } from '../../service/texts';
+import { Page } from '../../shell/page';
+
+/** 1 income records, 2 withdrawal records. */
+export type WalletList = 1 | 2;
+
+export interface WalletData {
+  style: WalletList;
+  money: string;
+  data: Reply[];
+  token: string;
+}
+
+/** The sign of an income record by its direction code; any other code shows none. */
+export function motypeSign(motype: unknown): string {
+  if (sameCode(motype, 1)) return '+';
+  if (sameCode(motype, 2)) return '-';
+  return '';
+}
+
+export class WalletScreen extends Page<WalletData> {
+  data: WalletData = { style: 1, money: '0.00', data: [], token: '' };
+
+  onLoad(): void {
+    readLogin(this, () => this.shou(1));
+  }
+
+  shou(list: WalletList): void {
+    this.setData({ style: list });
+    request(this.ctx, routes.wallet, { token: this.data.token, style: list }, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+        this.setData({ data: records(reply.da), money: text(reply.money) });
+      },
+      fail: () => void requestFailedModal(this.ctx),
+    });
+  }
+
+  withdraw(): void {
+    this.open('tixian');
+  }
+}

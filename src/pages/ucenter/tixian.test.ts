@@ -1,0 +1,168 @@
+import { describe, expect, test } from 'vitest';
+import { rendered } from '../../components/testing';
+import { FAIL, type MemoryPlatform } from '../../platform/memory';
+import { mountScreen } from '../../shell/testing';
+import { WithdrawScreen } from './tixian';
+import { view } from './tixian.view';
+
+const user = '/api_user.kw';
+const withdraw = '/api_useristi.kw';
+const ud = { payno: 'a@b.cn', wx: '', money: '12.50', nick: '小红' };
+const userReply = { status: 1, ud, ti: [1, '5', 10], txshuo: '<p>规则</p>' };
+
+const mount = (setup?: (p: MemoryPlatform) => void) =>
+  mountScreen('pages/ucenter/tixian', WithdrawScreen, {
+    stored: 'tok',
+    setup: (p) => {
+      p.http.reply(user, userReply);
+      setup?.(p);
+    },
+  });
+
+async function submit(app: Awaited<ReturnType<typeof mount>>, answer?: unknown) {
+  if (answer !== undefined) app.platform.http.reply(withdraw, answer);
+  app.screen.istixian();
+  await app.settle();
+}
+
+describe('withdrawal screen', () => {
+  test('loads the user record with the token alone and takes the record, amounts and rules', async () => {
+    const app = await mount();
+    expect(app.platform.http.sent.map((r) => r.url)).toEqual(['http://svc.test/api_user.kw?token=tok']);
+    expect(app.screen.data).toEqual({ data: ud, tiarr: [1, '5', 10], txshuo: '<p>规则</p>', style: 1, payst: 1, token: 'tok' });
+  });
+
+  test('payst is the number 1 until a pick, then the picked radio\'s text value', async () => {
+    const app = await mount();
+    await submit(app, { status: 0, message: 'x' });
+    expect(app.platform.http.last()?.url).toBe('http://svc.test/api_useristi.kw?token=tok&style=1&payst=1');
+    expect(app.screen.data.payst).toBe(1);
+    app.screen.radioChange('2');
+    await submit(app);
+    expect(app.screen.data.payst).toBe('2');
+    expect(app.platform.http.last()?.fields).toEqual({ token: 'tok', style: '1', payst: '2' });
+  });
+
+  test('an amount tap highlights it at once, reloads the user record and is the style sent', async () => {
+    const app = await mount();
+    app.platform.http.reply(user);
+    app.screen.shou(3);
+    expect(app.screen.data.style).toBe(3);
+    app.platform.http.last(user)?.answer({ ud: { money: '9.00' }, ti: [], txshuo: null });
+    await submit(app, { status: 0, message: '余额不足' });
+    expect(app.platform.http.to(user).map((r) => r.url)).toEqual([
+      'http://svc.test/api_user.kw?token=tok', 'http://svc.test/api_user.kw?token=tok',
+    ]);
+    expect(app.screen.data).toMatchObject({ data: { money: '9.00' }, tiarr: [], txshuo: '', style: 3 });
+    expect(app.platform.http.last(withdraw)?.fields.style).toBe('3');
+  });
+
+  test.each([
+    ['-99 expires the log-in and nothing else', { status: '-99', message: 'x', money: '0.00' }, [], [], 'pages/index/index', '12.50'],
+    ['3 tells in a modal, then opens the Alipay binding', { status: 3, message: '请先绑定支付宝' }, [], ['请先绑定支付宝'], 'pages/ucenter/pay', '12.50'],
+    ['"4" tells in a modal, then opens the WeChat binding', { status: '4', message: '请先绑定微信' }, [], ['请先绑定微信'], 'pages/ucenter/pay2', '12.50'],
+    ['1 toasts and shows the new balance', { status: '1', message: '提现成功', money: '11.50' }, ['提现成功'], [], 'pages/ucenter/tixian', '11.50'],
+    ['1 shows the balance exactly as the service wrote it', { status: 1, message: 'ok', money: 0 }, ['ok'], [], 'pages/ucenter/tixian', '0'],
+    ['another status toasts its message only', { status: 0, message: '余额不足', money: '0.00' }, ['余额不足'], [], 'pages/ucenter/tixian', '12.50'],
+    ['a reply without status toasts its message only', { message: '系统繁忙' }, ['系统繁忙'], [], 'pages/ucenter/tixian', '12.50'],
+    ['a body that is not JSON toasts an empty text', 'oops', [''], [], 'pages/ucenter/tixian', '12.50'],
+  ])('status %s', async (_, answer, toasts, modals, current, balance) => {
+    const app = await mount();
+    await submit(app, answer);
+    expect(app.platform.ui.toastTexts).toEqual(toasts);
+    expect(app.platform.ui.modalTexts).toEqual(modals);
+    expect(app.platform.ui.modals.every((m) => m.showCancel === false)).toBe(true);
+    expect(app.router.current()).toBe(current);
+    expect(rendered(view(app.screen)).texts('withdraw-balance-money')).toEqual([`￥${balance}`]);
+  });
+
+  test('a -99 on the withdrawal removes the stored log-in', async () => {
+    const app = await mount();
+    await submit(app, { status: -99 });
+    expect(app.platform.storage.map.has('uerInfo')).toBe(false);
+  });
+
+  test('the binding opens only once the modal is closed; coming back reloads and keeps the channel', async () => {
+    const app = await mount((p) => {
+      p.ui.holdModals = true;
+    });
+    app.screen.radioChange('1');
+    app.screen.shou(2);
+    await submit(app, { status: 3, message: '请先绑定支付宝' });
+    expect(app.router.current()).toBe('pages/ucenter/tixian');
+    app.platform.ui.modals[0]?.answer(true);
+    await app.settle();
+    expect(app.router.routes()).toEqual(['pages/ucenter/tixian', 'pages/ucenter/pay']);
+    app.platform.http.reply(user, { ...userReply, ud: { ...ud, payno: 'new@b.cn' } });
+    app.router.back();
+    await app.settle();
+    expect(app.platform.http.to(user)).toHaveLength(3);
+    expect(app.screen.data).toMatchObject({ style: 1, payst: '1', data: { payno: 'new@b.cn' } });
+  });
+
+  test('after a success nothing is reloaded; each tap sends one request and each reply is told', async () => {
+    const app = await mount();
+    app.platform.http.reply(withdraw, { status: 1, message: '提现成功', money: '11.50' }, { status: 0, message: '余额不足' });
+    app.screen.istixian();
+    app.screen.istixian();
+    await app.settle();
+    expect(app.platform.http.to(withdraw)).toHaveLength(2);
+    expect(app.platform.http.to(user)).toHaveLength(1);
+    expect(app.platform.ui.toastTexts).toEqual(['提现成功', '余额不足']);
+    expect(app.screen.data.data.money).toBe('11.50');
+  });
+
+  test('a -99 on the user record expires the log-in and still takes the members', async () => {
+    const app = await mount((p) => p.http.reply(user, { ...userReply, status: -99 }));
+    expect(app.router.current()).toBe('pages/index/index');
+    expect(app.screen.data.tiarr).toEqual([1, '5', 10]);
+  });
+
+  test.each([
+    ['the user record', (app: Awaited<ReturnType<typeof mount>>) => app.screen.shou(2), user],
+    ['the withdrawal', (app: Awaited<ReturnType<typeof mount>>) => app.screen.istixian(), withdraw],
+  ])('a transport failure of %s shows the modal and keeps the data', async (_, act, route) => {
+    const app = await mount();
+    app.platform.http.reply(route, FAIL);
+    act(app);
+    await app.settle();
+    expect(app.platform.ui.modalTexts).toEqual(['请求失败，请重试!']);
+    expect(app.screen.data.data).toEqual(ud);
+  });
+
+  test('the channel rows open the bindings', async () => {
+    const app = await mount();
+    app.screen.bind('pay2');
+    await app.settle();
+    expect(app.router.current()).toBe('pages/ucenter/pay2');
+  });
+});
+
+describe('withdrawal view', () => {
+  const draw = async (patch: Partial<WithdrawScreen['data']> = {}) => {
+    const app = await mount();
+    Object.assign(app.screen.data, patch);
+    return rendered(view(app.screen));
+  };
+
+  test('neither radio is marked at first; a pick marks only its own', async () => {
+    expect((await draw()).html).not.toContain('checked');
+    const { html } = await draw({ payst: '2' });
+    expect(html.match(/<input[^>]*>/g)?.map((i) => i.includes('checked'))).toEqual([false, true]);
+  });
+
+  test('amounts read with 元, the one at the 1-based style highlighted', async () => {
+    const { texts } = await draw({ style: 2 });
+    expect(texts('withdraw-amount')).toEqual(['1元', '5元', '10元']);
+    expect(texts('withdraw-amount-on')).toEqual(['5元']);
+  });
+
+  test('the bound accounts, the balance line, the notice and an empty amount list', async () => {
+    const { texts, count, html } = await draw({ tiarr: [], data: { payno: 7, wx: '已绑定', money: '3.00' } });
+    expect(texts('withdraw-channel-bound')).toEqual(['7', '已绑定']);
+    expect(count('withdraw-amount')).toBe(0);
+    expect(html).toContain('可用余额<span class="withdraw-balance-money" data-testid="withdraw-balance">￥3.00</span>元');
+    expect(html).toContain('提现审核时间为工作日9:00~21:00，非工作日顺延。');
+    expect(texts('withdraw-button')).toEqual(['确认提现']);
+  });
+});

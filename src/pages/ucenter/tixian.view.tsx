@@ -1,0 +1,61 @@
+import { RichText } from '../../components/RichText';
+import { text } from '../../service/reply';
+import { WithdrawScreen } from './tixian';
+import './tixian.css';
+
+export { WithdrawScreen as Screen };
+
+const channels = [
+  { value: '1', icon: 'wallet-alipay', title: '我的支付宝', route: 'pay', shown: 'payno' },
+  { value: '2', icon: 'wallet-wechat', title: '我的微信', route: 'pay2', shown: 'wx' },
+] as const;
+
+const channelRows = (page: WithdrawScreen) => (
+  <div class="withdraw-channels" role="radiogroup">
+    {channels.map((c) => (
+      <div class="withdraw-channel" key={c.value}>
+        <img class="withdraw-channel-icon" src={`../../static/img/ucenter/${c.icon}.png`} alt="" />
+        <div class="withdraw-channel-link" onClick={() => page.bind(c.route)} data-testid={`withdraw-bind-${c.value}`}>
+          <div>{c.title}</div>
+          <div class="withdraw-channel-bound">{text(page.data.data[c.shown])}</div>
+        </div>
+        <input
+          type="radio" name="payst" value={c.value} checked={page.data.payst === c.value}
+          onChange={(e) => page.radioChange(e.currentTarget.value)} data-testid={`withdraw-channel-${c.value}`}
+        />
+      </div>
+    ))}
+  </div>
+);
+
+const amounts = (page: WithdrawScreen) => (
+  <div class="withdraw-amounts">
+    {page.data.tiarr.map((amount, i) => (
+      <div
+        key={i} class={page.data.style === i + 1 ? 'withdraw-amount withdraw-amount-on' : 'withdraw-amount'}
+        onClick={() => page.shou(i + 1)} data-testid="withdraw-amount"
+      >
+        {`${text(amount)}元`}
+      </div>
+    ))}
+  </div>
+);
+
+export const view = (page: WithdrawScreen) => (
+  <div class="withdraw">
+    <div class="withdraw-notice">
+      <img src="../../static/img/ucenter/wallet-notice.png" alt="" />
+      提现审核时间为工作日9:00~21:00，非工作日顺延。
+    </div>
+    <div class="withdraw-gap" />
+    {channelRows(page)}
+    <div class="withdraw-gap" />
+    {amounts(page)}
+    <div class="withdraw-balance">
+      可用余额<span class="withdraw-balance-money" data-testid="withdraw-balance">{`￥${text(page.data.data.money)}`}</span>元
+    </div>
+    <div class="withdraw-gap" />
+    <button type="button" class="withdraw-button" onClick={() => page.istixian()} data-testid="withdraw-submit">确认提现</button>
+    <RichText class="withdraw-rules" html={page.data.txshuo} />
+  </div>
+);

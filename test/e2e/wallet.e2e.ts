@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { screen, startApp, type App } from './harness';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+  await app.open();
+});
+afterAll(() => app?.close());
+
+const credit = async (member: number, money: string) => {
+  const res = await fetch(`${app.standin.url}/__control/wallet-credit`, { method: 'POST', body: JSON.stringify({ member, money, text: '悬赏任务奖励' }) });
+  expect(await res.json()).toMatchObject({ status: 1 });
+};
+const toast = () => app.page.getByTestId('toast').last().textContent();
+const png = Buffer.concat([
+  Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex'),
+  Buffer.from('1f15c4890000000d4944415478da63f8cfc0f01f0005000201a5e7c0a70000000049454e44ae426082', 'hex'),
+]);
+
+describe('wallet and withdrawal in the browser', () => {
+  test('a member without a binding is led to it by the refusal, binds, comes back and withdraws', async () => {
+    await fetch(`${app.standin.url}/__control/reset`, { method: 'POST' });
+    await credit(36, '5.00');
+    await app.loginAs('demo-token-36');
+    await app.open('pages/ucenter/qianbao');
+    const wallet = screen(app.page, 'pages/ucenter/qianbao');
+    await expect.poll(() => wallet.getByTestId('wallet-money').textContent()).toBe('5.00');
+    expect(await wallet.getByTestId('wallet-income').first().textContent()).toContain('+5.00');
+    await wallet.getByTestId('wallet-withdraw').click();
+
+    const withdraw = screen(app.page, 'pages/ucenter/tixian');
+    await expect.poll(() => withdraw.getByTestId('withdraw-amount').count()).toBeGreaterThan(1);
+    expect(await withdraw.getByTestId('withdraw-balance').textContent()).toBe('￥5.00');
+    expect(await withdraw.locator('input[type=radio]:checked').count()).toBe(0);
+    await withdraw.getByTestId('withdraw-submit').click();
+    await expect.poll(() => app.page.getByTestId('modal').textContent()).toContain('请先绑定支付宝帐号');
+    await app.page.getByTestId('modal-confirm').click();
+
+    const bind = screen(app.page, 'pages/ucenter/pay');
+    await bind.waitFor();
+    expect(await app.page.locator('.title-text').last().textContent()).toBe('绑定支付宝');
+    await bind.getByTestId('payout-payva1').fill('阿明');
+    await bind.getByTestId('payout-payva2').fill('ming@example.com');
+    await bind.getByTestId('payout-submit').click();
+    await expect.poll(toast).toBe('更新成功！');
+    await app.page.getByTestId('back').click();
+
+    // Coming back reloads the record: the new account shows under the Alipay row.
+    await expect.poll(() => withdraw.locator('.withdraw-channel-bound').first().textContent()).toBe('ming@example.com');
+    await withdraw.getByTestId('withdraw-channel-1').check();
+    await withdraw.getByTestId('withdraw-submit').click();
+    await expect.poll(toast).toBe('提现申请已提交，请等待审核');
+    await expect.poll(() => withdraw.getByTestId('withdraw-balance').textContent()).toBe('￥4.00');
+
+    // The wallet has no show hook: the former balance stays until a tab is tapped.
+    await app.page.getByTestId('back').click();
+    await wallet.waitFor();
+    expect(await wallet.getByTestId('wallet-money').textContent()).toBe('5.00');
+    await wallet.getByTestId('wallet-tab-1').click();
+    await expect.poll(() => wallet.getByTestId('wallet-money').textContent()).toBe('4.00');
+    expect(await wallet.getByTestId('wallet-income').first().textContent()).toContain('-1.00');
+    await wallet.getByTestId('wallet-tab-2').click();
+    await expect.poll(() => wallet.locator('.wallet-table tbody tr').count()).toBe(1);
+    expect(await wallet.locator('.wallet-table tbody td').allTextContents()).toEqual([expect.any(String), '', '1.00', '审核中']);
+  });
+
+  test('a WeChat payment code shows at once, is uploaded and bound', async () => {
+    await fetch(`${app.standin.url}/__control/reset`, { method: 'POST' });
+    await app.loginAs('demo-token-35');
+    await app.open('pages/ucenter/pay2');
+    const bind = screen(app.page, 'pages/ucenter/pay2');
+    await bind.getByTestId('payout-submit').click();
+    await expect.poll(toast).toBe('请上传微信收款码');
+    const chooser = app.page.waitForEvent('filechooser');
+    const uploaded = app.page.waitForResponse((r) => r.url().endsWith('/api/Pro/upload'));
+    await bind.locator('.payout-picture .iconfont').click();
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
+    await expect.poll(() => bind.locator('.payout-picture img').getAttribute('src')).toMatch(/^blob:/);
+    expect(await (await uploaded).text()).toMatch(/^\/uploads\//);
+    await bind.getByTestId('payout-submit').click();
+    await expect.poll(toast).toBe('更新成功！');
+    const me = app.standin.state.members.find((m) => m.id === 35);
+    expect(me?.wximg).toMatch(/^\/uploads\/.+\.(png|jpg)$/);
+    await app.open('pages/ucenter/pay2');
+    await expect.poll(() => bind.locator('.payout-picture img').getAttribute('src')).toBe(me?.wximg);
+  });
+
+  test('a task record waiting for its proof leads into the bounty screen', async () => {
+    await app.loginAs('demo-token-35');
+    await app.open('pages/ucenter/jilu');
+    const records = screen(app.page, 'pages/ucenter/jilu');
+    await expect.poll(() => records.getByTestId('records-card').count()).toBeGreaterThan(1);
+    await records.getByTestId('records-tab-1').click();
+    await expect.poll(() => records.locator('.records-status').count()).toBe(0);
+    await records.getByTestId('records-prove').first().click();
+    await app.page.waitForURL(/#\/pages\/pro\/info\?id=\d+&gdl=22&st=\d+$/);
+  });
+});
