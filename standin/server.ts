@@ -1,9 +1,9 @@
 // The stand-in service: every route the app calls, the test switches, and the built app, on one
 // loopback origin. Any request, however malformed, gets an answer and leaves the server running.
-import busboy from 'busboy';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { readForm } from './form';
 import { uploadsPrefix } from './pictures';
 import * as account from './routes/account';
 import * as earning from './routes/earning';
@@ -17,7 +17,7 @@ import * as user from './routes/user';
 import * as wallet from './routes/wallet';
 import { createState, dumpState, readFixture, readSettings, resetState, type Fixture, type State } from './state';
 import { findStatic, sendFile } from './static';
-import { controlPrefix, createRoutes, type RouteTable, type Routes, type UploadedFile } from './table';
+import { controlPrefix, createRoutes, type RouteTable, type Routes } from './table';
 
 const areas = [account, home, pro, text, messages, earning, user, wallet, invite, feedback];
 
@@ -133,7 +133,8 @@ async function handle(
 
   const get = routes.gets.get(path);
   if (get) {
-    if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, refusals[405]);
+    // GET only: a HEAD would run the route (a withdrawal, a sign-in) without anyone seeing the answer.
+    if (method !== 'GET') return sendJson(res, 405, refusals[405]);
     return sendJson(res, 200, await get(query, state));
   }
 
@@ -141,7 +142,7 @@ async function handle(
   if (upload) {
     // The app takes any text but "0" as a stored path, so a refused upload answers "0", not JSON.
     if (method !== 'POST') return sendText(res, 405, '0');
-    const form = await readForm(req);
+    const form = await readForm(req, formLimits);
     if (!form) return sendText(res, 400, '0');
     return sendText(res, 200, await upload(form.fields, form.files, state));
   }
@@ -238,45 +239,6 @@ function readBody(req: IncomingMessage, limit: number): Promise<string | undefin
     });
     req.on('end', () => resolve(size > limit ? undefined : Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(undefined));
-  });
-}
-
-/** The multipart (or url-encoded) form of a POST; undefined when it is malformed or over a limit. */
-function readForm(req: IncomingMessage): Promise<{ fields: URLSearchParams; files: UploadedFile[] } | undefined> {
-  let parser: busboy.Busboy;
-  try {
-    // utf8, so that Chinese field texts and file names arrive intact.
-    parser = busboy({ headers: req.headers, limits: formLimits, defCharset: 'utf8', defParamCharset: 'utf8' });
-  } catch {
-    req.resume();
-    return Promise.resolve(undefined);
-  }
-  return new Promise((resolve) => {
-    const fields = new URLSearchParams();
-    const files: UploadedFile[] = [];
-    let overLimit = false;
-    const fail = () => {
-      req.unpipe(parser);
-      req.resume();
-      resolve(undefined);
-    };
-    parser.on('field', (name, value, info) => {
-      if (info.nameTruncated || info.valueTruncated) overLimit = true;
-      fields.append(name, value);
-    });
-    parser.on('file', (field, stream, info) => {
-      const file: UploadedFile = { field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.alloc(0) };
-      files.push(file);
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => (overLimit = true));
-      stream.on('end', () => (file.data = Buffer.concat(chunks)));
-    });
-    for (const event of ['filesLimit', 'fieldsLimit', 'partsLimit'] as const) parser.on(event, () => (overLimit = true));
-    parser.on('error', fail);
-    parser.on('close', () => resolve(overLimit ? undefined : { fields, files }));
-    req.on('error', fail);
-    req.pipe(parser);
   });
 }
 

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandin, type Standin } from '../server';
+import { describe, expect, test } from 'vitest';
+import { runningStandin } from '../testing';
 import { feedbackPath, type FeedbackReport } from './feedback';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', log: () => undefined });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: 'POST' }));
+const standin = runningStandin();
 
 function form(pictures: number): FormData {
   const body = new FormData();

@@ -1,5 +1,5 @@
-import busboy from 'busboy';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readForm } from '../form';
 import { defineSlice, timeText, type State } from '../state';
 import type { RouteTable } from '../table';
 
@@ -27,38 +27,14 @@ const maxKept = 50;
 // Eight pictures of the app's compressed size, with room to spare; the form has twelve fields.
 const limits = { files: 8, fileSize: 10 * 1024 * 1024, fields: 20, parts: 28, fieldSize: 64 * 1024 };
 
-function readReport(req: IncomingMessage, now: Date): Promise<FeedbackReport | undefined> {
-  let parser: busboy.Busboy;
-  try {
-    parser = busboy({ headers: req.headers, limits, defCharset: 'utf8', defParamCharset: 'utf8' });
-  } catch {
-    req.resume();
-    return Promise.resolve(undefined);
-  }
-  return new Promise((resolve) => {
-    const report: FeedbackReport = { at: timeText(now), fields: [], files: [] };
-    let overLimit = false;
-    const fail = () => {
-      req.unpipe(parser);
-      req.resume();
-      resolve(undefined);
-    };
-    parser.on('field', (name, value, info) => {
-      if (info.nameTruncated || info.valueTruncated) overLimit = true;
-      report.fields.push([name, value]);
-    });
-    parser.on('file', (field, stream, info) => {
-      const file = { field, filename: info.filename ?? '', mimeType: info.mimeType, bytes: 0 };
-      report.files.push(file);
-      stream.on('data', (chunk: Buffer) => (file.bytes += chunk.length));
-      stream.on('limit', () => (overLimit = true));
-    });
-    for (const event of ['filesLimit', 'fieldsLimit', 'partsLimit'] as const) parser.on(event, () => (overLimit = true));
-    parser.on('error', fail);
-    parser.on('close', () => resolve(overLimit ? undefined : report));
-    req.on('error', fail);
-    req.pipe(parser);
-  });
+async function readReport(req: IncomingMessage, now: Date): Promise<FeedbackReport | undefined> {
+  const form = await readForm(req, limits);
+  if (!form) return undefined;
+  return {
+    at: timeText(now),
+    fields: [...form.fields],
+    files: form.files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, bytes: f.data.length })),
+  };
 }
 
 function answer(res: ServerResponse, status: number, body: object): void {

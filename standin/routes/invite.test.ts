@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandin, type Standin } from '../server';
+import { describe, expect, test } from 'vitest';
+import { runningStandin } from '../testing';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', log: () => undefined });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: 'POST' }));
+const standin = runningStandin();
 
-const get = async (path: string, fields: Record<string, string>) =>
-  (await (await fetch(`${standin.url}${path}?${new URLSearchParams(fields)}`)).json()) as Record<string, unknown>;
+const get = standin.get;
 
 describe('invitation routes', () => {
   test.each(['/api_useryao.kw', '/api_useryaoinfo.kw', '/api_useryaocode.kw'])('%s answers -99 without a valid token', async (path) => {

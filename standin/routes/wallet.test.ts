@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandin, type Standin } from '../server';
+import { describe, expect, test } from 'vitest';
+import { runningStandin } from '../testing';
 import { yuan } from '../state';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, distDir: '/nonexistent', log: () => undefined });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: 'POST' }));
+const standin = runningStandin();
 
-const get = async (path: string, fields: Record<string, string>) =>
-  (await (await fetch(`${standin.url}${path}?${new URLSearchParams(fields)}`)).json()) as Record<string, unknown>;
+const get = standin.get;
 const credit = (member: number, money: string) =>
   fetch(`${standin.url}/__control/wallet-credit`, { method: 'POST', body: JSON.stringify({ member, money }) }).then((r) => r.json());
 const member = (id: number) => standin.state.members.find((m) => m.id === id)!;
