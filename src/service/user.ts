@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../shell/context';
-import { record, text, type Reply } from './reply';
+import { expireLogin } from './login';
+import { record, sameCode, text, type Reply } from './reply';
 import { request, type Handlers } from './request';
 import { routes } from './routes';
 
@@ -52,10 +53,16 @@ export function userReply(reply: Reply): UserReply {
   };
 }
 
-/** Every reader sends the same request: the token alone. */
+/**
+ * Every reader sends the same request and tells apart one status: -99 drops the stored log-in
+ * (and switches home) before the reply is handed on, whose members the screen still takes.
+ */
 export function requestUser(ctx: ScreenContext, token: string, handlers: { success?: (user: UserReply) => void; fail?: Handlers['fail'] }): void {
   request(ctx, routes.user, { token }, {
-    success: handlers.success && ((reply) => handlers.success?.(userReply(reply))),
+    success: (reply) => {
+      if (sameCode(reply.status, -99)) expireLogin(ctx);
+      handlers.success?.(userReply(reply));
+    },
     fail: handlers.fail,
   });
 }

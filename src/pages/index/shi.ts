@@ -32,7 +32,6 @@ export class GameTrialScreen extends Page<GameTrialData> {
   getData(): void {
     requestUser(this.ctx, this.data.token, {
       success: (user) => {
-        if (sameCode(user.status, -99)) expireLogin(this.ctx);
         // A member that comes as 0 or empty keeps what the screen shows.
         this.setData(takeFilled({
           uid: user.ud.Id, username: user.ud.nick, avatarUrl: user.ud.headimg,

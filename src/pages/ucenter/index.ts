@@ -1,6 +1,5 @@
 // The member's own page, tab 4: figures, menus and the contact dialog with the platform's QQ group.
-import { expireLogin, readLogin } from '../../service/login';
-import { sameCode } from '../../service/reply';
+import { readLogin } from '../../service/login';
 import { APP_LOGO, DEFAULT_NICKNAME, requestUser, takeFilled, type UserRecord } from '../../service/user';
 import { Page } from '../../shell/page';
 
@@ -43,7 +42,6 @@ export class UserCenterScreen extends Page<UserCenterData> {
   getData(): void {
     requestUser(this.ctx, this.data.token, {
       success: (user) => {
-        if (sameCode(user.status, -99)) expireLogin(this.ctx);
         const { ud } = user;
         this.setData({
           data: ud,

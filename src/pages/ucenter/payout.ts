@@ -16,7 +16,6 @@ export abstract class PayoutBindingScreen<D extends { token: string }> extends P
   getData(): void {
     requestUser(this.ctx, this.data.token, {
       success: (user) => {
-        if (sameCode(user.status, -99)) expireLogin(this.ctx);
         this.takeBound(user.ud);
       },
       fail: () => void requestFailedModal(this.ctx),

@@ -38,7 +38,6 @@ export class WithdrawScreen extends Page<WithdrawData> {
     this.setData({ style: position });
     requestUser(this.ctx, this.data.token, {
       success: (user) => {
-        if (sameCode(user.status, -99)) expireLogin(this.ctx);
         this.setData({ data: user.ud, tiarr: list(user.ti), txshuo: text(user.txshuo) });
       },
       fail: () => void requestFailedModal(this.ctx),

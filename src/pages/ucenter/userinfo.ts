@@ -1,5 +1,5 @@
 // Account settings: avatar, nickname, the manual update check and log-out.
-import { expireLogin, LOGIN_KEY, LOGIN_ROUTE, readLogin } from '../../service/login';
+import { LOGIN_KEY, LOGIN_ROUTE, readLogin } from '../../service/login';
 import { record, sameCode, text } from '../../service/reply';
 import { request, uploadPicture } from '../../service/request';
 import { routes } from '../../service/routes';
@@ -42,7 +42,6 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
   getData(): void {
     requestUser(this.ctx, this.data.token, {
       success: (user) => {
-        if (sameCode(user.status, -99)) expireLogin(this.ctx);
         if (!user.hasRecord) return;
         const { ud } = user;
         this.setData({ ...takeFilled({ mobile: ud.mobile, username: ud.nick, avatarUrl: ud.headimg }), data: user });

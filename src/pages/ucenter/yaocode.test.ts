@@ -4,7 +4,8 @@ import { qrMatrix } from '../../components/QrCode';
 import { rendered } from '../../components/testing';
 import { FAIL } from '../../platform/memory';
 import { mountScreen } from '../../shell/testing';
-import { DEFAULT_NICKNAME, InviteQrScreen, qrLevel } from './yaocode';
+import { DEFAULT_NICKNAME } from '../../service/user';
+import { InviteQrScreen, qrLevel } from './yaocode';
 import { view } from './yaocode.view';
 
 const ROUTE = '/api_useryaocode.kw';

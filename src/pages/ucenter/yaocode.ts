@@ -1,4 +1,5 @@
 import type { QrLevel } from '../../components/QrCode';
+import { APP_LOGO, DEFAULT_NICKNAME } from '../../service/user';
 import { readLogin } from '../../service/login';
 import { text, type Reply } from '../../service/reply';
 import { routes } from '../../service/routes';
@@ -21,7 +22,6 @@ export interface InviteQrData {
   loadMake: boolean;
 }
 
-export const DEFAULT_NICKNAME = '会员';
 
 /**
  * The setting counts the standard's levels from the weakest: 3 is Q, which restores about a quarter
@@ -35,7 +35,7 @@ export function qrLevel(lv: number): QrLevel {
 
 export class InviteQrScreen extends Page<InviteQrData> {
   data: InviteQrData = {
-    data: [], token: '', avatarUrl: 'static/img/common/logo.png', username: DEFAULT_NICKNAME, val: '二维码',
+    data: [], token: '', avatarUrl: APP_LOGO, username: DEFAULT_NICKNAME, val: '二维码',
     size: 180, icon: '', iconsize: 20, lv: 3, onval: true, loadMake: true,
   };
 
