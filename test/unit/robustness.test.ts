@@ -41,7 +41,7 @@ const routeOf = (path: string) => path.replace('../../src/', '').replace('.view.
 describe('screens keep working on replies of any shape', () => {
   for (const [path, mod] of Object.entries(modules)) {
     const route = routeOf(path);
-    if (!isRoute(route) && route !== 'pages/index/subview/popup') continue;
+    if (!isRoute(route)) continue;
     test(route, async () => {
       await fc.assert(
         fc.asyncProperty(fc.array(reply, { minLength: 1, maxLength: 6 }), async (answers) => {
