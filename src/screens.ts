@@ -3,7 +3,13 @@ import type { ScreenModule } from './shell/router';
 
 const modules = import.meta.glob<ScreenModule>('./pages/**/*.view.tsx');
 
-export function loadScreen(route: string): Promise<ScreenModule> {
+/** A screen's code comes in its own chunk; a chunk that fails to load (a dropped connection) is asked once more. */
+export async function loadScreen(route: string): Promise<ScreenModule> {
   const load = modules[`./${route}.view.tsx`];
-  return load ? load() : import('./shell/placeholder');
+  if (!load) return import('./shell/placeholder');
+  try {
+    return await load();
+  } catch {
+    return load();
+  }
 }
