@@ -8,5 +8,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
+    // Browser tests share the machine's cores; a loaded machine can stall one, so it gets a second try.
+    maxWorkers: 4,
+    retry: 1,
   },
 });

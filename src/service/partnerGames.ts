@@ -41,6 +41,8 @@ export function tuishow(page: ListPage, opts: PartnerListOptions): void {
   const { ctx } = page;
   const userid = partnerUid(ctx.yunid, page.data.uid);
   const show = (advance: boolean) => (reply: Record<string, unknown>) => {
+    // A reply without its list (an error page, a refusal) is a failed reply: the list and page stay.
+    if (!Array.isArray(reply.data)) return;
     page.setData({ sidata: records(reply.data) });
     if (advance) {
       const next = (page.data.st ?? FIRST_PAGE) + 1;

@@ -83,13 +83,14 @@ describe('task hall and bounty in the browser', () => {
     await app.loginAs('demo-token-35');
     const bounty = screen(app.page, 'pages/pro/info');
     await bounty.getByText('活动规则').waitFor();
-    await app.context.route('https://example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>rules</title>' }));
-    const opened = app.context.waitForEvent('page');
+    // The system browser is a new tab; record the address it is handed instead of loading an outside page.
+    await app.page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    });
     await bounty.getByText('活动规则').click();
-    const popup = await opened;
-    await popup.waitForLoadState();
-    expect(popup.url()).toBe('https://example.com/rules');
-    await popup.close();
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://example.com/rules']);
     expect(app.page.url()).toContain('#/pages/pro/info');
     expect(await bounty.getByTestId('task-link').textContent()).toBe('任务链接：https://example.com/app/xiaoxiang');
   });

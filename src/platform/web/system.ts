@@ -7,6 +7,8 @@ type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 export function createSystem(env: WebEnv, log: (text: string) => void): System {
   return {
     openBrowser(url) {
+      // An empty address would resolve to the app itself.
+      if (url.trim() === '') return log('browser: no address to open');
       const address = webAddress(url, env.window.location.href);
       if (!address) {
         log(`browser: only http and https addresses open; refused a ${schemeOf(url)} address`);

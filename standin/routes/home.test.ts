@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createStandin, type Standin } from '../server';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await createStandin({ port: 0, distDir: '/nonexistent', log: () => undefined });
+});
+afterAll(() => standin.close());
+beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: 'POST' }));
+
+const get = async (path: string, fields: Record<string, string> = {}) =>
+  (await fetch(`${standin.url}${path}?${new URLSearchParams(fields)}`)).json() as Promise<Record<string, unknown>>;
+const control = (name: string, body: object) =>
+  fetch(`${standin.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+
+describe('home data', () => {
+  test.each([
+    ['logged out', '', 1, undefined],
+    ['a member', 'demo-token-35', 1, 35],
+    ['an unknown token', 'stale', -99, undefined],
+  ])('%s: status %s, uid %s, and the data in every case', async (_, token, status, uid) => {
+    const reply = await get('/api_indexdata.kw', { token });
+    expect([reply.status, reply.uid]).toEqual([status, uid]);
+    const img = reply.img as { url: string; st: unknown }[];
+    expect(img.length).toBeGreaterThan(0);
+    // Web links point at this origin; routes and actions stay as they are.
+    expect(img.find((l) => l.st === 1)?.url).toBe(`${standin.url}/sample/page.html?from=banner&n=1`);
+    expect(img.find((l) => String(l.st) === '3')?.url).toBe('/pages/index/qiandao');
+  });
+
+  test('the full-screen picture comes only when switched on', async () => {
+    expect(await get('/api_indexdata.kw', { token: '' })).toMatchObject({ tantu: '', tanlink: '' });
+    await control('home-picture', { show: true });
+    expect(await get('/api_indexdata.kw', { token: '' })).toMatchObject({
+      tantu: '/static/img/index/tan.png', tanlink: `${standin.url}/sample/page.html?from=picture`, tanst: 1,
+    });
+  });
+});
+
+describe('partners', () => {
+  const ids = { yunid: '7', code: 'tirova', url: 'h' };
+  test.each([
+    ['/api/Play/xianurl', { deviceid: 'd', userid: '735', ptype: '2', st: '1' }, 'xian'],
+    ['/api/Play/taourl', { IMEI: 'd', MtIDUser: '735', st: '1' }, 'tao'],
+    ['/api/Play/taourl', { IDFA: 'd', MtIDUser: '735', st: '1' }, 'tao'],
+    ['/api/Play/xiangurl', { deviceid: 'd', userid: '735', ptype: '1', st: '2' }, 'xiang'],
+  ])('%s opens a partner page of this origin', async (route, fields, page) => {
+    expect(await get(route, { ...fields, ...ids })).toEqual({ status: 1, url: `${standin.url}/partner/${page}.html` });
+    const html = await fetch(`${standin.url}/partner/${page}.html`);
+    expect(html.headers.get('content-type')).toContain('text/html');
+  });
+
+  test.each([
+    [{ deviceid: 'd', userid: '735', code: 'wrong' }, '非法请求'],
+    [{ deviceid: '', userid: '735', code: 'tirova' }, '未获取到设备信息'],
+    [{ deviceid: 'd', userid: '', code: 'tirova' }, '请先登录'],
+  ])('a launch with %j is refused with %s', async (fields, message) => {
+    expect(await get('/api/Play/xianurl', fields)).toEqual({ status: 0, message });
+  });
+
+  test('the game list pages from 3 to 9; without st it answers the first page', async () => {
+    const ask = (st?: string) => get('/api/Play/xiangApi', { deviceid: 'd', userid: '71', code: 'tirova', ptype: '2', ...(st ? { st } : {}) });
+    const names = async (st?: string) => ((await ask(st)).data as { adname: string }[]).map((g) => g.adname);
+    expect(await names()).toEqual(await names('3'));
+    expect(await names('4')).not.toEqual(await names('3'));
+    const game = ((await ask('5')).data as { infourl: string; imgurl: string }[])[0];
+    expect(game?.infourl).toMatch(new RegExp(`^${standin.url}/partner/game\\.html\\?id=\\d$`));
+  });
+});
+
+describe('update check', () => {
+  const home = { version: '1.5.2', name: 'Tirova' };
+  const settings = { appid: 'app.tirova.member', version: '1.5.2' };
+
+  test.each([home, settings])('offers nothing by default (%j)', async (fields) => {
+    expect(await get('/api_update.kw', fields)).toMatchObject({ status: 200, data: { update: false } });
+  });
+
+  test.each([
+    ['package', { pkgUrl: '/download/tirova.apk', wgtUrl: '' }],
+    ['browser', { pkgUrl: '', wgtUrl: '/download/' }],
+  ])('switched to %s', async (offer, urls) => {
+    await control('update', { offer });
+    for (const fields of [home, settings]) {
+      const data = (await get('/api_update.kw', fields)).data as Record<string, string>;
+      expect(data.update).toBe(true);
+      expect([data.pkgUrl, data.wgtUrl]).toEqual([urls.pkgUrl && standin.url + urls.pkgUrl, urls.wgtUrl && standin.url + urls.wgtUrl]);
+    }
+  });
+
+  test('the package comes with its length', async () => {
+    const res = await fetch(`${standin.url}/download/tirova.apk`);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(body.length);
+    expect(body.subarray(0, 4).toString('latin1')).toBe('PK\u0003\u0004');
+  });
+
+  test.each<Record<string, string>>([{}, { version: '1.5.2' }, { name: 'Tirova' }])('a check without its fields (%j) is refused', async (fields) => {
+    expect(await get('/api_update.kw', fields)).toMatchObject({ status: 0 });
+  });
+});

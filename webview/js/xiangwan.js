@@ -1,0 +1,2 @@
+// Names this partner on the badge that touchui.js puts on the page.
+if (window.appTouchUI) window.appTouchUI.mark('xiangwan', '试玩 3');
