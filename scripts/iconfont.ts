@@ -92,6 +92,18 @@ export const glyphs: Record<number, { name: string; contours: Contour[] }> = {
     contours: [circle(CX, CY, 470), circle(CX, CY + 230, 65, true), rect(CX - 55, CY - 300, CX + 55, CY + 100, true)],
   },
   0xe953: { name: 'go', contours: [...ring(CX, CY, 470, 60), ...chevron(CX + 110, CY, 200, 80)] },
+  0xe60b: {
+    name: 'horn',
+    contours: [polygon([[120, CY - 150], [120, CY + 150], [300, CY + 150], [560, CY + 380], [560, CY - 380], [300, CY - 150]]), bar(680, CY + 220, 860, CY + 330, 70), bar(700, CY, 900, CY, 70), bar(680, CY - 220, 860, CY - 330, 70)],
+  },
+  0xe60f: { name: 'record', contours: [rect(160, CY - 450, 864, CY + 450), rect(280, CY + 200, 744, CY + 280, true), rect(280, CY - 40, 744, CY + 40, true), rect(280, CY - 280, 600, CY - 200, true)] },
+  0xe61d: { name: 'check', contours: [bar(150, CY, 420, CY - 270, 110), bar(420, CY - 270, 880, CY + 300, 110), circle(420, CY - 270, 55)] },
+  0xe62f: { name: 'game', contours: [rect(80, CY - 260, 944, CY + 260), circle(300, CY, 110, true), circle(700, CY + 80, 60, true), circle(800, CY - 60, 60, true)] },
+  0xe630: { name: 'star', contours: [polygon(Array.from({ length: 10 }, (_, i) => { const a = Math.PI / 2 + (i * Math.PI) / 5; const r = i % 2 ? 200 : 470; return [CX + r * Math.cos(a), CY + r * Math.sin(a)] as [number, number]; }))] },
+  0xe631: { name: 'bolt', contours: [polygon([[600, CY + 470], [240, CY - 40], [470, CY - 40], [400, CY - 470], [780, CY + 80], [540, CY + 80]])] },
+  0xe65b: { name: 'coin', contours: [...ring(CX, CY, 470, 70), bar(CX - 170, CY + 260, CX, CY + 40, 70), bar(CX + 170, CY + 260, CX, CY + 40, 70), bar(CX, CY + 40, CX, CY - 300, 70), bar(CX - 170, CY - 20, CX + 170, CY - 20, 60), bar(CX - 170, CY - 150, CX + 170, CY - 150, 60)] },
+  0xe6a4: { name: 'refresh', contours: [...ring(CX, CY, 420, 80), rect(CX + 80, CY + 80, CX + 460, CY + 460, true), polygon([[CX + 250, CY + 40], [CX + 470, CY + 40], [CX + 360, CY - 130]])] },
+  0xe6b3: { name: 'flag', contours: [bar(220, CY - 470, 220, CY + 470, 80), polygon([[260, CY + 470], [860, CY + 270], [260, CY + 70]])] },
 };
 
 // Binary writing.
