@@ -34,9 +34,24 @@ if (root) {
   );
 }
 
+/**
+ * The screen the address names: after a reload, exactly as it was opened (kept in the history
+ * entry); otherwise the address itself, which the browser has percent-encoded.
+ */
+function startRoute(): string {
+  const kept: unknown = window.history.state;
+  if (kept && typeof kept === 'object' && typeof (kept as { route?: unknown }).route === 'string') return (kept as { route: string }).route;
+  const hash = window.location.hash.replace(/^#\/?/, '');
+  try {
+    return decodeURI(hash);
+  } catch {
+    return hash;
+  }
+}
+
 router.switchTab('/' + entryRoute);
 // An address naming another screen opens it over the entry screen, so back leads home.
-const asked = window.location.hash.replace(/^#\/?/, '');
+const asked = startRoute();
 if (asked) {
   const { path } = splitRoute(asked);
   if (path !== entryRoute) {

@@ -1,3 +1,4 @@
+import './components.css';
 export type LoadMoreStatus = 0 | 1 | 2;
 
 export interface LoadMoreProps {

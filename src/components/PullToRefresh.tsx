@@ -1,3 +1,4 @@
+import './components.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 
@@ -24,16 +25,21 @@ interface Gesture {
   active: boolean;
 }
 
+/**
+ * True while no box around the list is scrolled down: in the app that is the screen's own
+ * scroll container, on a bare page the document (whose scrolling element is <html>).
+ */
 function scrolledToTop(el: HTMLElement): boolean {
   for (let node: HTMLElement | null = el; node; node = node.parentElement) {
     if (node.scrollTop > 0) return false;
   }
-  return window.scrollY <= 0;
+  return true;
 }
 
 /**
- * The list scrolls with the page (so the screen's reach-bottom keeps working); a
- * pull starts only while everything above it is scrolled to the top.
+ * The container has no scrolling of its own: the list scrolls with the screen that holds it,
+ * so the screen's reach-bottom keeps working, and a pull starts only while that screen is
+ * scrolled to its top.
  */
 export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRefreshProps) {
   const root = useRef<HTMLDivElement>(null);

@@ -14,10 +14,13 @@ function settingOf(route: string): WindowSetting {
   return isRoute(route) ? screens[route] : { title: '' };
 }
 
-/** "#/route?query" of a screen: routes and queries only, never a credential. */
+/** "route?query" of a screen as it was opened: routes and queries only, never a credential. */
+export function routeOf(e: Entry | undefined): string {
+  return e ? `${e.route}${e.rawQuery ? `?${e.rawQuery}` : ''}` : '';
+}
+
 export function addressOf(e: Entry | undefined): string {
-  if (!e) return '#/';
-  return `#/${e.route}${e.rawQuery ? `?${e.rawQuery}` : ''}`;
+  return `#/${routeOf(e)}`;
 }
 
 function useRedraw(): () => void {
@@ -140,9 +143,18 @@ function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; router: 
   );
 }
 
-function TabBar({ current, platform, router }: { current: string; platform: Platform; router: Router }) {
+/** Listens to a platform state; a change between the first draw and the subscription is caught by one more draw. */
+function useWatched(subscribe: (fn: () => void) => () => void): void {
   const redraw = useRedraw();
-  useEffect(() => platform.tabBar.subscribe(redraw), []);
+  useEffect(() => {
+    const off = subscribe(redraw);
+    redraw();
+    return off;
+  }, []);
+}
+
+function TabBar({ current, platform, router }: { current: string; platform: Platform; router: Router }) {
+  useWatched((fn) => platform.tabBar.subscribe(fn));
   return (
     <nav class="tab-bar" style={{ background: tabBar.background, borderTop: `1px solid ${tabBar.borderStyle}` }}>
       {tabBar.tabs.map((tab, i) => {
@@ -162,7 +174,7 @@ function TabBar({ current, platform, router }: { current: string; platform: Plat
 
 function SubViewLayer({ entry, platform }: { entry: Entry; platform: Platform }) {
   const redraw = useRedraw();
-  useEffect(() => platform.subviews.subscribe(redraw), []);
+  useWatched((fn) => platform.subviews.subscribe(fn));
   return (
     <>
       {entry.subViews.map(({ setting, entry: sv }) => {
@@ -207,14 +219,14 @@ export function Host({ router, platform, entryRoute, onEntryRendered }: HostProp
       const url = addressOf(router.top());
       if (move === 'open') {
         h.depth++;
-        window.history.pushState(null, '', url);
+        window.history.pushState({ route: routeOf(router.top()) }, '', url);
       } else if (move === 'back' && !h.popping && h.depth > 0) {
         h.depth--;
         h.skipPops++;
         window.history.back();
       } else {
         if (move === 'back' && h.popping) h.depth = Math.max(0, h.depth - 1);
-        window.history.replaceState(null, '', url);
+        window.history.replaceState({ route: routeOf(router.top()) }, '', url);
       }
       h.popping = false;
       const top = router.top();
@@ -230,7 +242,7 @@ export function Host({ router, platform, entryRoute, onEntryRendered }: HostProp
         h.popping = true;
         router.back();
       } else {
-        window.history.replaceState(null, '', addressOf(router.top()));
+        window.history.replaceState({ route: routeOf(router.top()) }, '', addressOf(router.top()));
       }
     };
     window.addEventListener('popstate', onPop);

@@ -79,8 +79,9 @@ describe('task hall and bounty in the browser', () => {
   });
 
   test('a link inside the conditions opens the system browser; the task link is copied', async () => {
-    await app.open('pages/pro/info?id=101&st=1');
+    await app.open();
     await app.loginAs('demo-token-35');
+    await app.open('pages/pro/info?id=101&st=1');
     const bounty = screen(app.page, 'pages/pro/info');
     await bounty.getByText('活动规则').waitFor();
     // The system browser is a new tab; record the address it is handed instead of loading an outside page.

@@ -3,9 +3,10 @@ import { dispatchLink } from '../../service/links';
 import { expireLogin, readLogin, requireLogin } from '../../service/login';
 import { partnerUid } from '../../service/partner';
 import { opengame, platformFlag, tuishow } from '../../service/partnerGames';
-import { isSet, num, sameCode, text, type Reply } from '../../service/reply';
+import { isSet, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
+import { showUnread } from '../../service/unread';
 import { notice, requestFailedModal } from '../../service/texts';
 import { Page } from '../../shell/page';
 import { ASK, START } from './subview/bus';
@@ -31,7 +32,6 @@ export interface HomeData {
 }
 
 const REFRESH_STOP_MS = 1000;
-const MESSAGES_TAB = 3;
 
 export class HomeScreen extends Page<HomeData> {
   data: HomeData = {
@@ -86,8 +86,7 @@ export class HomeScreen extends Page<HomeData> {
     request(this.ctx, routes.unread, { token: this.data.token }, {
       success: (reply) => {
         if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        const unread = num(reply.weidu);
-        if (unread > 0) this.ctx.platform.tabBar.setBadge(MESSAGES_TAB, String(unread));
+        showUnread(this.ctx, reply.weidu, false);
       },
     });
   }

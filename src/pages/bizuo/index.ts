@@ -1,0 +1,55 @@
+import { expireLogin } from '../../service/login';
+import { sameCode, text, type Reply } from '../../service/reply';
+import { request } from '../../service/request';
+import { routes } from '../../service/routes';
+import { requestFailedModal } from '../../service/texts';
+import { ReloadingTab } from '../text/reload';
+import { showUnread } from '../../service/unread';
+
+/** 1 system messages, 2 platform notices. */
+export type Side = 1 | 2;
+
+export interface MessagesData {
+  token: string;
+  /** The last reply of the list, whole. */
+  data: Reply | unknown[];
+  qie: Side;
+}
+
+export class MessagesScreen extends ReloadingTab<MessagesData> {
+  data: MessagesData = { token: '', data: [], qie: 1 };
+
+  getData(): void {
+    request(this.ctx, routes.messages, { token: this.data.token }, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+        this.setData({ data: reply });
+      },
+      fail: () => void requestFailedModal(this.ctx),
+    });
+  }
+
+  sishow(): void {
+    request(this.ctx, routes.unread, { token: this.data.token }, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+        showUnread(this.ctx, reply.weidu, true);
+      },
+    });
+  }
+
+  /** The switch: only chooses which of the loaded rows show. */
+  show(side: Side): void {
+    this.setData({ qie: side });
+  }
+
+  openMessage(item: Reply): void {
+    this.open(`fo?id=${text(item.Id)}`);
+  }
+
+  /** Both asked together at every show. */
+  protected reload(): void {
+    this.sishow();
+    this.getData();
+  }
+}

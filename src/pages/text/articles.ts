@@ -1,0 +1,73 @@
+// The paged article list shared by the community tab and the channel list: ten articles a page,
+// asked after a short delay, appended in the order the replies come.
+import type { Fields } from '../../platform';
+import { expireLogin } from '../../service/login';
+import { num, records, sameCode, text, type Reply } from '../../service/reply';
+import { request } from '../../service/request';
+import { routes } from '../../service/routes';
+import type { Page } from '../../shell/page';
+
+/** The load-more footer: 0 more, 1 loading, 2 no more. */
+export type FooterState = 0 | 1 | 2;
+
+/** "add" asks the next page; "refresh" starts again at page 1. */
+export type ListKind = 'add' | 'refresh';
+
+export interface ArticlePaging {
+  token: string;
+  /** The last page asked. */
+  page: number;
+  loadMoreStatus: FooterState;
+}
+
+export const PAGE_SIZE = 10;
+export const PAGE_DELAY_MS = 600;
+
+export interface PagedListOptions {
+  /** Fields sent after `token` and `page` (the channel list's category). */
+  extra?: Fields;
+  /** Empties the shown list at once (refresh). */
+  clear?(): void;
+  append(items: Reply[]): void;
+  /** The pull-to-refresh container's refresh has ended. */
+  refreshed?(): void;
+}
+
+type PagingScreen = Page<ArticlePaging>;
+
+/** No more pages once ten a page cover `count`; a reply without a count leaves more to ask. */
+export function footerAfter(page: number, count: unknown): FooterState {
+  return PAGE_SIZE * page >= num(count, Infinity) ? 2 : 0;
+}
+
+export function loadNewsList(screen: PagingScreen, kind: ListKind, opts: PagedListOptions): void {
+  if (kind === 'add') {
+    if (screen.data.loadMoreStatus === 2) return;
+    screen.setData({ loadMoreStatus: 1 });
+  } else {
+    opts.clear?.();
+    screen.setData({ loadMoreStatus: 1, page: 0 });
+  }
+  screen.timeout(PAGE_DELAY_MS, () => {
+    // The page advances before the request, so a failed page is skipped by the next "add".
+    const page = screen.data.page + 1;
+    screen.setData({ page });
+    request(screen.ctx, routes.articles, { token: screen.data.token, page, ...opts.extra }, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(screen.ctx);
+        opts.append(records(reply.data));
+        if (kind === 'add') return screen.setData({ loadMoreStatus: footerAfter(screen.data.page, reply.count) });
+        opts.refreshed?.();
+        screen.setData({ loadMoreStatus: 0 });
+      },
+      // The footer stays at "loading" as it is; only the container's spinner is let go, so that
+      // the member can pull again.
+      fail: kind === 'refresh' ? () => opts.refreshed?.() : undefined,
+    });
+  });
+}
+
+/** An article row's tap, on either list. */
+export function openArticle(screen: Page<object>, item: Reply): void {
+  screen.open(`info?id=${text(item.Id)}`);
+}

@@ -1,0 +1,78 @@
+import { dispatchLink } from '../../service/links';
+import { expireLogin } from '../../service/login';
+import { partnerUid } from '../../service/partner';
+import { isSet, record, records, sameCode, text, type Reply } from '../../service/reply';
+import { request } from '../../service/request';
+import { routes } from '../../service/routes';
+import { loadNewsList, openArticle, type ArticlePaging, type FooterState, type ListKind } from './articles';
+import { ReloadingTab } from './reload';
+
+export interface CommunityData extends ArticlePaging {
+  token: string;
+  /** The last community reply, whole; its `data` is the article list, grown by the pages since. */
+  data: Reply | unknown[];
+  img: unknown;
+  img2: unknown;
+  page: number;
+  loadMoreStatus: FooterState;
+}
+
+export class CommunityScreen extends ReloadingTab<CommunityData> {
+  data: CommunityData = { token: '', data: [], img: [], img2: [], page: 1, loadMoreStatus: 0 };
+
+  protected reload(): void {
+    this.getData();
+  }
+
+  onReachBottom(): void {
+    if (this.data.token !== '' && this.hasReply()) this.loadNewsList('add');
+  }
+
+  getData(): void {
+    request(this.ctx, routes.community, { token: this.data.token }, {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+        const first = !this.hasReply();
+        this.setData({ data: reply, img: reply.img, img2: reply.img2, page: 1, loadMoreStatus: 0 });
+        if (first) this.loadNewsList('add');
+      },
+    });
+  }
+
+  loadNewsList(kind: ListKind): void {
+    loadNewsList(this, kind, { append: (items) => this.append(items) });
+  }
+
+  turl(link: unknown, type: unknown): void {
+    // No reply of this screen names the member, so partners get the tenant number alone.
+    dispatchLink(this, link, type, { guard: true, task: () => this.open(`/pages/index/task?uid=${partnerUid(this.ctx.yunid, undefined)}`) });
+  }
+
+  openChannel(category: Reply): void {
+    this.open(`textlist?s=${text(category.Id)}&t=${text(category.title)}`);
+  }
+
+  openArticle(item: Reply): void {
+    openArticle(this, item);
+  }
+
+  /** The articles shown: page 1 of the reply and the pages appended since. */
+  articles(): Reply[] {
+    return records(record(this.data.data).data);
+  }
+
+  /** The categories, when the reply has them. */
+  categories(): Reply[] | undefined {
+    const fen = record(this.data.data).fen;
+    return isSet(fen) ? records(fen) : undefined;
+  }
+
+  private hasReply(): boolean {
+    return !Array.isArray(this.data.data);
+  }
+
+  private append(items: Reply[]): void {
+    const reply = record(this.data.data);
+    this.setData({ data: { ...reply, data: [...records(reply.data), ...items] } });
+  }
+}
