@@ -1,7 +1,10 @@
 // The badge of the messages tab. The home screen sets it at its load and never removes it; the
 // messages tab sets or removes it at every show.
 import type { ScreenContext } from '../shell/context';
-import { num, text } from './reply';
+import { expireLogin } from './login';
+import { num, sameCode, text } from './reply';
+import { request } from './request';
+import { routes } from './routes';
 
 export const MESSAGES_TAB = 3;
 
@@ -10,4 +13,14 @@ export function showUnread(ctx: ScreenContext, weidu: unknown, removes: boolean)
   const count = num(weidu);
   if (count > 0) ctx.platform.tabBar.setBadge(MESSAGES_TAB, text(count));
   else if (removes) ctx.platform.tabBar.removeBadge(MESSAGES_TAB);
+}
+
+/** Asks the unread count and applies it; -99 drops the stored log-in first. No failure handler. */
+export function askUnread(ctx: ScreenContext, token: string, removes: boolean): void {
+  request(ctx, routes.unread, { token }, {
+    success: (reply) => {
+      if (sameCode(reply.status, -99)) expireLogin(ctx);
+      showUnread(ctx, reply.weidu, removes);
+    },
+  });
 }

@@ -4,7 +4,7 @@ import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
 import { ReloadingTab } from '../text/reload';
-import { showUnread } from '../../service/unread';
+import { askUnread } from '../../service/unread';
 
 /** 1 system messages, 2 platform notices. */
 export type Side = 1 | 2;
@@ -30,12 +30,7 @@ export class MessagesScreen extends ReloadingTab<MessagesData> {
   }
 
   sishow(): void {
-    request(this.ctx, routes.unread, { token: this.data.token }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        showUnread(this.ctx, reply.weidu, true);
-      },
-    });
+    askUnread(this.ctx, this.data.token, true);
   }
 
   /** The switch: only chooses which of the loaded rows show. */

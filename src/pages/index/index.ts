@@ -6,7 +6,7 @@ import { opengame, platformFlag, tuishow } from '../../service/partnerGames';
 import { isSet, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
-import { showUnread } from '../../service/unread';
+import { askUnread } from '../../service/unread';
 import { notice, requestFailedModal } from '../../service/texts';
 import { Page } from '../../shell/page';
 import { ASK, START } from './subview/bus';
@@ -83,12 +83,7 @@ export class HomeScreen extends Page<HomeData> {
 
   /** The home half of the unread badge: it sets the badge, never removes it. */
   sishow(): void {
-    request(this.ctx, routes.unread, { token: this.data.token }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        showUnread(this.ctx, reply.weidu, false);
-      },
-    });
+    askUnread(this.ctx, this.data.token, false);
   }
 
   private partnerUid(): string {
