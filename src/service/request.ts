@@ -52,16 +52,21 @@ export function uploadPath(body: string): string | null {
 }
 
 /**
- * One picture as a multipart POST: the file part "file" and the field `token`. Uploads have no
- * failure handler, so a transport failure calls nothing.
+ * One picture as a multipart POST: the file part "file" and the field `token`. Uploads show no
+ * failure of their own: a transport failure calls only `lost`, for a screen that must put back
+ * what it showed.
  */
 export function uploadPicture(
   ctx: ScreenContext, route: ServiceRoute, image: PickedImage, token: string, done: (path: string | null) => void,
+  lost?: () => void,
 ): void {
   ctx.platform.http
     .upload({ url: ctx.serverUrl + route, fields: [['token', token]], files: [{ name: 'file', file: image }], timeoutMs: networkTimeoutMs })
     .then(
       (answer) => guarded(ctx, route, () => done(uploadPath(answer.text))),
-      () => ctx.log.debug(`upload failed: ${route}`, route),
+      () => {
+        ctx.log.debug(`upload failed: ${route}`, route);
+        if (lost) guarded(ctx, route, lost);
+      },
     );
 }

@@ -80,9 +80,12 @@ describe('log-in', () => {
   });
 
   test('the password and the token never reach a debug line', async () => {
-    const app = await login('138', 'hunter22', FAIL);
-    await login('138', 'hunter22', { status: 1, token: 'tok-secret-1' });
-    expect(app.platform.console.lines.join('\n')).not.toContain('hunter22');
+    for (const answer of [FAIL, { status: 1, token: 'tok-secret-1' }]) {
+      const app = await login('138', 'hunter22', answer);
+      const lines = app.platform.console.lines.join('\n');
+      expect(lines).not.toContain('hunter22');
+      expect(lines).not.toContain('tok-secret-1');
+    }
   });
 
   test('the title-bar button opens registration, the link opens recovery', async () => {

@@ -43,13 +43,15 @@ export class BindWeChatScreen extends PayoutBindingScreen<BindWeChatData> {
   private upload(image: PickedImage): void {
     const pick = ++this.picks;
     this.setData({ payno: image.path, payva2: '' });
-    uploadPicture(this.ctx, routes.proofUpload, image, this.data.token, (path) => {
+    const answered = (path: string | null) => {
       if (path !== null && pick > this.acceptedPick) {
         this.acceptedPick = pick;
         this.accepted = { payno: image.path, payva2: path };
       }
       if (pick === this.picks) this.setData({ ...this.accepted });
-    });
+    };
+    // An upload lost in transport stored nothing: like a refusal, the accepted picture comes back.
+    uploadPicture(this.ctx, routes.proofUpload, image, this.data.token, answered, () => answered(null));
   }
 
   setpay(): void {

@@ -164,7 +164,7 @@ describe('WeChat binding', () => {
     expect(app.platform.http.to(upload)).toHaveLength(0);
   });
 
-  test.each([0, '0', '', ' '])('a refused upload %j keeps the path of the last accepted picture, and shows that picture', async (refusal) => {
+  test.each([0, '0', '', ' ', FAIL])('a refused or lost upload %j keeps the path of the last accepted picture, and shows that picture', async (refusal) => {
     const app = await wechat({ wximg: 'old.png' }, (p) => {
       p.images.picks.push([picture('a.png')], [picture('b.png')], [picture('c.png')]);
       p.http.reply(upload, '/uploads/a.png', refusal);
