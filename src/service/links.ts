@@ -4,7 +4,7 @@ import { partnerUid } from './partner';
 import { sameCode, text } from './reply';
 
 /** How a service link's `url` is opened, by its `st`. */
-export const LinkType = { webPage: 1, browser: 2, route: 3, action: 4 } as const;
+export const LinkType = { linkWebPage: 1, linkBrowser: 2, linkRoute: 3, linkAction: 4 } as const;
 
 export interface LinkOptions {
   /** `requireLogin` in front of every type (the full copies). */
@@ -28,11 +28,11 @@ export function openWebPage(page: TokenPage, link: string): void {
 export function dispatchLink(page: TokenPage, link: unknown, type: unknown, opts: LinkOptions): void {
   if (opts.guard && !requireLogin(page)) return;
   const url = text(link);
-  if (sameCode(type, LinkType.webPage)) return openWebPage(page, url);
-  if (sameCode(type, LinkType.browser)) return page.ctx.platform.system.openBrowser(url);
+  if (sameCode(type, LinkType.linkWebPage)) return openWebPage(page, url);
+  if (sameCode(type, LinkType.linkBrowser)) return page.ctx.platform.system.openBrowser(url);
   if (opts.reduced) return;
-  if (sameCode(type, LinkType.route)) return page.open(url);
-  if (!sameCode(type, LinkType.action)) return;
+  if (sameCode(type, LinkType.linkRoute)) return page.open(url);
+  if (!sameCode(type, LinkType.linkAction)) return;
   const uid = () => partnerUid(page.ctx.yunid, opts.memberId?.());
   if (url === 'play1') page.ctx.play1(uid());
   else if (url === 'play2') page.ctx.play2(uid());

@@ -94,6 +94,11 @@ describe('task hall and bounty in the browser', () => {
     await expect.poll(() => app.page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://example.com/rules']);
     expect(app.page.url()).toContain('#/pages/pro/info');
     expect(await bounty.getByTestId('task-link').textContent()).toBe('任务链接：https://example.com/app/xiaoxiang');
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.standin.url });
+    await bounty.getByTestId('copy').click();
+    await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.com/app/xiaoxiang');
+    // Copying shows nothing.
+    expect(await app.page.getByTestId('toast').count()).toBe(0);
   });
 
   test('opened from a task record with gdl 22, the screen jumps down to the proof area', async () => {

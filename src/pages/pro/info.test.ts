@@ -208,6 +208,26 @@ describe('bounty: countdown', () => {
     expect(app.screen.isUnloaded).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  test.each([
+    ['details', DETAILS, details({ star: 2, h: 5 })],
+    ['take', TAKE, { status: 1, t: 5 }],
+  ])('a %s answer that comes after the member has left starts no countdown', async (which, route, late) => {
+    // The details have brought minutes, so a late take would have time to count.
+    const app = await bounty({
+      reply: details({ m: 20 }),
+      setup: (p) => void (which === 'details' ? p.http.reply(DETAILS) : p.http.reply(TAKE)),
+    });
+    if (which === 'take') app.screen.lingqu();
+    await app.settle();
+    app.router.relaunch('/pages/index/index');
+    await app.settle();
+    const pending = app.platform.http.pending().find((r) => r.route === route);
+    expect(pending).toBeDefined();
+    pending?.answer(late);
+    await app.settle();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('bounty: links and copying', () => {

@@ -95,6 +95,8 @@ export class BountyScreen extends Page<BountyData> {
 
   /** Changes the state; the countdown starts on entering "taken", from h, m and s as they stand then. */
   private moveTo(status: unknown, patch: Partial<BountyData> = {}): void {
+    // An answer that comes after the member has left must not start a clock the screen can no longer clear.
+    if (this.isUnloaded) return;
     const wasTaken = sameCode(this.data.status, BountyState.taken);
     this.setData({ ...patch, status });
     const taken = sameCode(status, BountyState.taken);
