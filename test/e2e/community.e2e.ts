@@ -170,6 +170,5 @@ describe('messages in the browser', () => {
     await count(tab.getByTestId('message-row'), 3);
     expect(await tab.locator('.messages-side.current').textContent()).toBe('平台通知');
     expect(asked).toEqual([]);
-    await app.page.unroute('**/api_setmsg.kw*');
   });
 });

@@ -3,7 +3,7 @@ import { sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
-import { ReloadingTab } from '../text/reload';
+import { ReloadingTab } from '../reloading-tab';
 import { askUnread } from '../../service/unread';
 
 /** 1 system messages, 2 platform notices. */

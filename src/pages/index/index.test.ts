@@ -27,7 +27,6 @@ function home(opts: MountOptions & { replies?: Record<string, unknown[]> } = {})
 }
 
 const popupOf = (app: Awaited<ReturnType<typeof home>>) => app.router.stack[0]?.subViews[0]?.entry.page as UpdatePopup;
-const sent = (p: MemoryPlatform) => p.http.sent.map((r) => `${r.route} ${JSON.stringify(r.fields)}`);
 
 afterEach(() => void vi.useRealTimers());
 

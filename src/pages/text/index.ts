@@ -5,7 +5,7 @@ import { isSet, record, records, sameCode, text, type Reply } from '../../servic
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { loadNewsList, openArticle, type ArticlePaging, type FooterState, type ListKind } from './articles';
-import { ReloadingTab } from './reload';
+import { ReloadingTab } from '../reloading-tab';
 
 export interface CommunityData extends ArticlePaging {
   token: string;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { rendered } from '../../components/testing';
-import { FAIL, picture, type MemoryPlatform } from '../../platform/memory';
+import { picture, type MemoryPlatform } from '../../platform/memory';
 import { mountScreen } from '../../shell/testing';
 import { FeedbackScreen, networkCode } from './fankui';
 import { view } from './fankui.view';

@@ -1,6 +1,6 @@
 // Tab screens that ask their data again every time they come back to the front.
-import { readLogin } from '../../service/login';
-import { Page } from '../../shell/page';
+import { readLogin } from '../service/login';
+import { Page } from '../shell/page';
 
 /**
  * The stored log-in is read after the tab's first appearance has begun, so that read serves
