@@ -39,7 +39,7 @@ async function start(route?: string) {
 }
 
 beforeEach(async () => {
-  await fetch(`${app.standin.url}/__control/reset`, { method: 'POST' });
+  await app.control('reset');
   await app.open();
   await app.loginAs('demo-token-35');
   await closeNotices();

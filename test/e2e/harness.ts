@@ -30,6 +30,8 @@ export interface App {
   page: Page;
   /** Open a route of the app ("pages/ucenter/login"), or the entry screen without one. */
   open(route?: string): Promise<void>;
+  /** A stand-in switch ("reset", "update", …) with its JSON body. */
+  control<T = Record<string, unknown>>(name: string, body?: object): Promise<T>;
   /** Store a log-in as the log-in screen would, then reload. */
   loginAs(token: string): Promise<void>;
   close(): Promise<void>;
@@ -51,6 +53,12 @@ export async function startApp(): Promise<App> {
   };
   return {
     standin, browser, context, page, open,
+    async control<T>(name: string, body?: object) {
+      const res = await fetch(`${standin.url}/__control/${name}`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}),
+      });
+      return (await res.json()) as T;
+    },
     async loginAs(token) {
       await page.evaluate((t) => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: t })), token);
       await page.reload();

@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(async () => {
-  await fetch(`${app.standin.url}/__control/reset`, { method: 'POST' });
+  await app.control('reset');
 });
 
 const control = (name: string, body: object) =>

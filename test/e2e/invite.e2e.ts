@@ -9,7 +9,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => fetch(`${app.standin.url}/__control/reset`, { method: 'POST' }));
+beforeEach(() => app.control('reset'));
 
 const control = async <T>(name: string, body?: object): Promise<T> =>
   (await (await fetch(`${app.standin.url}/__control/${name}`, body ? { method: 'POST', body: JSON.stringify(body) } : {})).json()) as T;

@@ -20,7 +20,7 @@ const png = Buffer.concat([
 
 describe('wallet and withdrawal in the browser', () => {
   test('a member without a binding is led to it by the refusal, binds, comes back and withdraws', async () => {
-    await fetch(`${app.standin.url}/__control/reset`, { method: 'POST' });
+    await app.control('reset');
     await credit(36, '5.00');
     await app.loginAs('demo-token-36');
     await app.open('pages/ucenter/qianbao');
@@ -66,7 +66,7 @@ describe('wallet and withdrawal in the browser', () => {
   });
 
   test('a WeChat payment code shows at once, is uploaded and bound', async () => {
-    await fetch(`${app.standin.url}/__control/reset`, { method: 'POST' });
+    await app.control('reset');
     await app.loginAs('demo-token-35');
     await app.open('pages/ucenter/pay2');
     const bind = screen(app.page, 'pages/ucenter/pay2');
