@@ -229,3 +229,40 @@ test('survives malformed requests and a failing handler, and logs neither passwo
     expect(line).not.toContain('fixture-token-7');
   }
 });
+
+describe('the fault switch', () => {
+  const fault = (body: object) =>
+    fetch(`${standin.url}/__control/fault`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ status: number }>);
+  const whoami = () => fetch(`${standin.url}/__test/whoami?token=fixture-token-7`);
+
+  test('an error page, an empty body and a dropped connection stand in for the route, as many times as asked', async () => {
+    expect(await fault({ route: '/__test/whoami', kind: 'error-page', times: 1 })).toEqual({ status: 1 });
+    const page = await whoami();
+    expect(page.status).toBe(502);
+    expect(await page.text()).toContain('<html>');
+    expect((await whoami()).status).toBe(200);
+
+    await fault({ route: '/__test/whoami', kind: 'empty' });
+    expect(await (await whoami()).text()).toBe('');
+    await fault({ route: '/__test/whoami', kind: 'drop' });
+    await expect(whoami()).rejects.toThrow();
+    await fault({ route: '/__test/whoami', kind: 'none' });
+    expect(await (await whoami()).json()).toEqual({ status: 1, id: 7 });
+  });
+
+  test('a slow route answers for real after the delay; reset clears every fault', async () => {
+    await fault({ route: '/__test/whoami', kind: 'slow', delayMs: 200 });
+    const started = Date.now();
+    expect(await (await whoami()).json()).toEqual({ status: 1, id: 7 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    await fault({ route: '/__test/upload', kind: 'error-page' });
+    await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
+    const form = new FormData();
+    form.set('token', '无');
+    expect(await (await fetch(`${standin.url}/__test/upload`, { method: 'POST', body: form })).text()).toBe('unicode-ok');
+  });
+
+  test.each([{}, { route: 'x', kind: 'slow' }, { route: '/a', kind: 'explode' }])('a bad body %j is refused', async (body) => {
+    expect((await fault(body)).status).toBe(0);
+  });
+});

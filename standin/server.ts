@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { answerFault, Faults, wait } from './faults';
 import { readForm } from './form';
 import { uploadsPrefix } from './pictures';
 import * as account from './routes/account';
@@ -62,7 +63,8 @@ const controlBodyLimit = 1024 * 1024;
 export async function createStandin(opts: StandinOptions = {}): Promise<Standin> {
   const state = createState(opts.fixture ?? readFixture(), readSettings());
   const routes = createRoutes();
-  registerControls(routes);
+  const faults = new Faults();
+  registerControls(routes, faults);
   for (const area of areas) area.register(routes, state);
   opts.register?.(routes, state);
 
@@ -74,7 +76,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     const target = splitTarget(req.url ?? '');
     if (!target) return sendJson(res, 400, refusals[400]);
     const { path } = target;
-    handle(req, res, target, routes, state, distDir).catch((err: unknown) => {
+    handle(req, res, target, routes, state, distDir, faults).catch((err: unknown) => {
       // The stack names code, not data: no query, body or header value goes into the line.
       log(`standin: ${req.method ?? '?'} ${path} failed: ${err instanceof Error ? err.stack : 'non-error thrown'}`);
       if (res.headersSent) res.destroy();
@@ -111,12 +113,14 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
   };
 }
 
-function registerControls(routes: RouteTable): void {
+function registerControls(routes: RouteTable, faults: Faults): void {
   routes.control('reset', (_input, state) => {
     resetState(state);
+    faults.clear();
     return { status: 1 };
   });
   routes.control('state', (_input, state) => dumpState(state), { get: true });
+  routes.control('fault', ({ body }) => faults.set(body));
 }
 
 async function handle(
@@ -126,10 +130,17 @@ async function handle(
   routes: Routes,
   state: State,
   distDir: string,
+  faults: Faults,
 ) {
   const method = req.method ?? '';
 
   if (path.startsWith(controlPrefix)) return control(req, res, routes, state, path.slice(controlPrefix.length), query);
+
+  if (routes.gets.has(path) || routes.uploads.has(path)) {
+    const fault = faults.take(path);
+    if (fault && answerFault(res, fault)) return;
+    if (fault) await wait(fault.delayMs);
+  }
 
   const get = routes.gets.get(path);
   if (get) {

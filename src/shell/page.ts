@@ -18,8 +18,11 @@ export abstract class Page<D extends object> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private unloaded = false;
+  readonly ctx: ScreenContext;
 
-  constructor(readonly ctx: ScreenContext, readonly frame: Frame) {}
+  constructor(ctx: ScreenContext, readonly frame: Frame) {
+    this.ctx = screenContext(ctx, () => this.unloaded);
+  }
 
   get route(): string {
     return this.frame.route;
@@ -104,6 +107,34 @@ export abstract class Page<D extends object> {
   onPullDownRefresh?(): void;
   onReachBottom?(): void;
   onNavigationBarButtonTap?(button: { index: number; text: string }): void;
+}
+
+const moves = new Set<PropertyKey>(['open', 'relaunch', 'switchTab', 'back']);
+
+/**
+ * The context one screen sees: the shared one, but with a router whose moves are dropped once the
+ * screen has unloaded, so a late reply, timer or callback (including shared helpers such as
+ * expireLogin that move through the context) cannot navigate from a screen that is gone.
+ */
+function screenContext(ctx: ScreenContext, gone: () => boolean): ScreenContext {
+  const real = ctx.router;
+  if (!real) return ctx;
+  const router = new Proxy(real, {
+    get(target, prop) {
+      const value: unknown = Reflect.get(target, prop, target);
+      if (typeof value !== 'function') return value;
+      const fn = value as (...args: unknown[]) => unknown;
+      if (!moves.has(prop)) return fn.bind(target);
+      return (...args: unknown[]) => {
+        if (gone()) {
+          ctx.log.debug(`${String(prop)} dropped: the screen that asked has unloaded`, 'router');
+          return undefined;
+        }
+        return fn.apply(target, args);
+      };
+    },
+  });
+  return { ...ctx, router };
 }
 
 // eslint-style escape hatch: screens differ in their data, the shell does not care which.

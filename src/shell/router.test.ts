@@ -136,3 +136,31 @@ describe('screen moves', () => {
     expect(ticks).toBe(0);
   });
 });
+
+describe('a screen that has unloaded moves nothing', () => {
+  test.each<[string, (p: Page<object>) => void]>([
+    ['open', (p) => p.open('/pages/ucenter/pay')],
+    ['relaunch', (p) => p.relaunch('/pages/ucenter/login')],
+    ['switchTab', (p) => p.switchTab('/pages/ucenter/index')],
+    ['back', (p) => p.back()],
+    ['a shared helper moving through the context', (p) => p.ctx.router.switchTab('/pages/pro/index')],
+  ])('%s from a screen that is gone is dropped', async (_name, move) => {
+    const { router, settle } = await shell();
+    router.open('/pages/ucenter/tixian');
+    await settle();
+    const gone = router.top()?.page as Page<object>;
+    router.open('/pages/ucenter/qianbao');
+    await settle();
+    router.back();
+    router.back();
+    await settle();
+    expect(router.routes()).toEqual(['pages/index/index']);
+    move(gone);
+    await settle();
+    expect(router.routes()).toEqual(['pages/index/index']);
+    // The live screen still moves.
+    (router.top()?.page as Page<object>).open('/pages/ucenter/pay');
+    await settle();
+    expect(router.routes()).toEqual(['pages/index/index', 'pages/ucenter/pay']);
+  });
+});
