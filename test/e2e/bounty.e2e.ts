@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { encodePng } from '../../scripts/png';
+import type { Locator, Request } from 'playwright-core';
 import { taskRecordsOf } from '../../standin/routes/pro';
 import { screen, startApp, type App } from './harness';
 
@@ -8,13 +9,72 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
+const counters: ((r: Request) => void)[] = [];
 beforeEach(async () => {
+  for (const c of counters.splice(0)) app.page.off('request', c);
   await app.control('reset');
 });
 
 const shot = (name: string, rgb: [number, number, number]) => ({
   name, mimeType: 'image/png', buffer: encodePng(24, 24, () => [...rgb, 255]),
 });
+
+async function pick(bounty: Locator, ...files: ReturnType<typeof shot>[]) {
+  const chooser = app.page.waitForEvent('filechooser');
+  await bounty.getByTestId('proof-add').click();
+  await (await chooser).setFiles(files);
+}
+
+const uploadStates = (bounty: Locator) => bounty.getByTestId('proof-thumb').evaluateAll((els) => els.map((el) => el.getAttribute('data-upload')));
+
+/** Requests the page sends to a service route, counted from now. */
+function countRequests(route: string): () => number {
+  let n = 0;
+  const count = (r: Request) => {
+    if (new URL(r.url()).pathname === route) n += 1;
+  };
+  counters.push(count);
+  app.page.on('request', count);
+  return () => n;
+}
+
+/** The bounty screen opened straight at a task, as a member. */
+async function openBounty(token: string, query: string) {
+  await app.open();
+  await app.loginAs(token);
+  await app.open(`pages/pro/info?${query}`);
+  const bounty = screen(app.page, 'pages/pro/info');
+  await bounty.getByTestId('task-link').filter({ hasText: 'https://' }).waitFor();
+  return bounty;
+}
+
+/** Bounty 101 taken by member 35, with its two proof pictures stored and both answers typed. */
+async function proofReady() {
+  const bounty = await openBounty('demo-token-35', 'id=101&st=1');
+  await bounty.getByTestId('take').click();
+  await pick(bounty, shot('a.png', [255, 0, 0]), shot('b.png', [0, 0, 255]));
+  await expect.poll(() => uploadStates(bounty)).toEqual(['stored', 'stored']);
+  await bounty.getByPlaceholder('请输入注册手机号').fill('13800000001');
+  await bounty.getByPlaceholder('请输入注册昵称').fill('小红');
+  return bounty;
+}
+
+/** aria-busy of a bar button, read at once ("gone" once the button has left). */
+const busyState = (bounty: Locator, testId: string) =>
+  bounty.evaluate((el, id) => el.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-busy') ?? 'gone', testId);
+
+/** The member's task record of a bounty, as the stand-in keeps it. */
+function recordOf(member: number, bounty: number) {
+  return (taskRecordsOf(app.standin.state, member, '1') as { chanid: number; status: string }[]).find((r) => r.chanid === bounty);
+}
+
+/** The proof the stand-in received for a member's bounty. */
+async function proofOf(member: number, bounty: number) {
+  const state = (await (await fetch(`${app.standin.url}/__control/state`)).json()) as {
+    slices: { pro: { orders: { member: number; bounty: number; proof?: { images: string[]; answers: string[] } }[] } };
+  };
+  return state.slices.pro.orders.find((o) => o.member === member && o.bounty === bounty)?.proof;
+}
 
 async function openHall() {
   await app.open();
@@ -48,17 +108,10 @@ describe('task hall and bounty in the browser', () => {
     await expect.poll(() => submit.textContent()).toMatch(/^提交任务（剩\d+时\d+分\d+秒）$/);
     expect(await bounty.getByTestId('proof-counter').textContent()).toBe('0/2');
 
-    const uploads: Promise<unknown>[] = [];
-    app.page.on('response', (r) => {
-      if (r.url().endsWith('/api/Pro/upload')) uploads.push(r.text());
-    });
-    const chooser = app.page.waitForEvent('filechooser');
-    await bounty.getByTestId('proof-add').click();
-    await (await chooser).setFiles([shot('a.png', [255, 0, 0]), shot('b.png', [0, 0, 255])]);
+    await pick(bounty, shot('a.png', [255, 0, 0]), shot('b.png', [0, 0, 255]));
     await expect.poll(() => bounty.locator('.proof-thumb').count()).toBe(2);
     expect(await bounty.getByTestId('proof-counter').textContent()).toBe('2/2');
-    await expect.poll(() => uploads.length).toBe(2);
-    await Promise.all(uploads);
+    await expect.poll(() => uploadStates(bounty)).toEqual(['stored', 'stored']);
 
     await bounty.getByPlaceholder('请输入注册手机号').fill('13800000001');
     await bounty.getByPlaceholder('请输入注册昵称').fill('小红');
@@ -69,10 +122,7 @@ describe('task hall and bounty in the browser', () => {
 
     const submitted = taskRecordsOf(app.standin.state, 35, '2') as { chanid: number; status: string }[];
     expect(submitted[0]).toMatchObject({ chanid: 101, status: '审核中' });
-    const state = (await (await fetch(`${app.standin.url}/__control/state`)).json()) as {
-      slices: { pro: { orders: { member: number; bounty: number; proof?: { images: string[]; answers: string[] } }[] } };
-    };
-    const proof = state.slices.pro.orders.find((o) => o.member === 35 && o.bounty === 101)?.proof;
+    const proof = await proofOf(35, 101);
     expect(proof?.images).toHaveLength(2);
     expect(proof?.images.every((p) => app.standin.state.uploads.has(p))).toBe(true);
     expect(proof?.answers).toEqual(['13800000001', '小红', '', '', '']);
@@ -107,6 +157,78 @@ describe('task hall and bounty in the browser', () => {
     await app.open('pages/pro/info?id=102&gdl=22&st=2');
     const bounty = screen(app.page, 'pages/pro/info');
     await bounty.getByTestId('proof-answers').waitFor();
-    await expect.poll(() => bounty.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // The example pictures of the process text have their own sizes, so the page is long with any fonts.
+    await expect.poll(() => bounty.evaluate((el) => el.scrollTop)).toBe(600);
+  });
+});
+
+describe('bounty off the happy path', () => {
+  test('a 502 on the submission keeps the proof with its pictures, and sending again delivers it', async () => {
+    const bounty = await proofReady();
+    await app.control('fault', { route: '/api_proti.kw', kind: 'error-page', times: 1 });
+    await bounty.getByTestId('submit').click();
+    const modal = app.page.getByTestId('modal');
+    await expect.poll(() => modal.textContent()).toContain('请求失败，请重试!');
+    await app.page.getByTestId('modal-confirm').click();
+
+    expect(await uploadStates(bounty)).toEqual(['stored', 'stored']);
+    expect(await bounty.getByPlaceholder('请输入注册手机号').inputValue()).toBe('13800000001');
+    expect(await bounty.getByPlaceholder('请输入注册昵称').inputValue()).toBe('小红');
+    expect(recordOf(35, 101)?.status).toBe('提交验证');
+
+    await bounty.getByTestId('submit').click();
+    await expect.poll(() => bounty.getByTestId('bar').textContent()).toBe('您已经提交，请耐心等待！');
+    expect(recordOf(35, 101)?.status).toBe('审核中');
+    expect((await proofOf(35, 101))?.images).toHaveLength(2);
+  });
+
+  test.each(['empty', 'drop'])('an upload answered "%s" blocks the submission until its picture is removed', async (kind) => {
+    const bounty = await openBounty('demo-token-35', 'id=101&st=1');
+    await bounty.getByTestId('take').click();
+    await bounty.getByTestId('submit').waitFor();
+    await app.control('fault', { route: '/api/Pro/upload', kind });
+    await pick(bounty, shot('lost.png', [255, 0, 0]));
+    await expect.poll(() => uploadStates(bounty)).toEqual(['failed']);
+    await app.control('fault', { route: '/api/Pro/upload', kind: 'none' });
+    await pick(bounty, shot('kept.png', [0, 0, 255]));
+    await expect.poll(() => uploadStates(bounty)).toEqual(['failed', 'stored']);
+    await bounty.getByPlaceholder('请输入注册手机号').fill('13800000001');
+    await bounty.getByPlaceholder('请输入注册昵称').fill('小红');
+
+    const submits = countRequests('/api_proti.kw');
+    await bounty.getByTestId('submit').click();
+    await expect.poll(() => app.page.getByTestId('toast').textContent()).toBe('有图片上传失败，请删除或重新选择');
+    expect(submits()).toBe(0);
+
+    await bounty.getByTestId('proof-remove').click();
+    expect(await bounty.getByTestId('proof-counter').textContent()).toBe('1/2');
+    await bounty.getByTestId('submit').click();
+    await expect.poll(() => bounty.getByTestId('bar').textContent()).toBe('您已经提交，请耐心等待！');
+    expect(submits()).toBe(1);
+    expect((await proofOf(35, 101))?.images).toHaveLength(1);
+  });
+
+  test('a double tap on 领取任务 and on 提交 sends one request each, and the button shows it is busy', async () => {
+    // Member 36 may take bounty 104, which asks for three answers and no pictures.
+    const bounty = await openBounty('demo-token-36', 'id=104&st=1');
+    const takes = countRequests('/api_addpro.kw');
+    const submits = countRequests('/api_proti.kw');
+
+    // The slow answer keeps the first request out while the second tap lands.
+    await app.control('fault', { route: '/api_addpro.kw', kind: 'slow', delayMs: 2000, times: 1 });
+    const take = bounty.getByTestId('take');
+    await take.dblclick();
+    await expect.poll(() => busyState(bounty, 'take')).toBe('true');
+    await bounty.getByTestId('submit').waitFor();
+    expect(takes()).toBe(1);
+
+    for (const [i, prompt] of ['请输入问卷编号', '请输入所在城市', '请输入年龄'].entries()) await bounty.getByPlaceholder(prompt).fill(`答${i + 1}`);
+    await app.control('fault', { route: '/api_proti.kw', kind: 'slow', delayMs: 2000, times: 1 });
+    const submit = bounty.getByTestId('submit');
+    await submit.dblclick();
+    await expect.poll(() => busyState(bounty, 'submit')).toBe('true');
+    await expect.poll(() => bounty.getByTestId('bar').textContent(), { timeout: 5000 }).toBe('您已经提交，请耐心等待！');
+    expect(submits()).toBe(1);
+    expect(recordOf(36, 104)?.status).toBe('审核中');
   });
 });

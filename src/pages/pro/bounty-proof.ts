@@ -17,9 +17,20 @@ export function requiredAnswers(titno: number): AnswerKey[] {
   return ANSWER_KEYS.slice(0, Math.max(0, Math.min(ANSWER_KEYS.length, Math.floor(titno))));
 }
 
-/** The toast of the first check that fails, or null when the proof may go. */
-export function proofProblem(count: number, picked: number, titno: number, answers: Answers): string | null {
-  if (count > 0 && picked === 0) return '请上传验证图！';
+/** Where the upload of one picked picture stands. */
+export type UploadState = 'uploading' | 'stored' | 'failed';
+
+export const UPLOAD_FAILED = '有图片上传失败，请删除或重新选择';
+export const UPLOADING = '图片上传中，请稍候';
+
+/**
+ * The toast of the first check that fails, or null when the proof may go. `pictures` holds the
+ * upload state of each picked picture: the proof goes only when every one has a stored path.
+ */
+export function proofProblem(count: number, pictures: readonly UploadState[], titno: number, answers: Answers): string | null {
+  if (count > 0 && pictures.length === 0) return '请上传验证图！';
+  if (pictures.includes('failed')) return UPLOAD_FAILED;
+  if (pictures.includes('uploading')) return UPLOADING;
   if (requiredAnswers(titno).some((key) => answers[key] === '')) return '请填写信息！';
   return null;
 }

@@ -149,8 +149,28 @@ describe('bounty: scroll to the proof', () => {
   });
 });
 
+const REQUEST_FAILED = '请求失败，请重试!';
+const GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** How the service answers a request left pending: a body (with its HTTP status), or a transport failure. */
+type Outcome = { body: unknown; http?: number } | typeof FAIL;
+
+const NOT_ANSWERS: [string, Outcome][] = [
+  ['an HTTP error page', { body: GATEWAY_PAGE, http: 502 }],
+  ['an empty body', { body: '' }],
+  ['a transport failure', FAIL],
+];
+
+async function answerPending(app: App, route: string, outcome: Outcome) {
+  const req = app.platform.http.pending().find((r) => r.route === route);
+  expect(req).toBeDefined();
+  if (outcome === FAIL) req?.fail();
+  else req?.answer(outcome.body, outcome.http);
+  await app.settle();
+}
+
 describe('bounty: taking', () => {
-  test('an answer other than "0" takes the task: h from t, m kept, the countdown starts', async () => {
+  test('status 1 takes the task: h from t, m kept, the countdown starts', async () => {
     const app = await bounty({ reply: details({ m: 20 }), setup: (p) => void p.http.reply(TAKE, { status: 1, t: 48 }) });
     app.screen.lingqu();
     await app.settle();
@@ -161,29 +181,44 @@ describe('bounty: taking', () => {
     expect(app.screen.remaining()).toEqual({ h: 48, m: 19, s: 57 });
   });
 
-  test.each([0, '0'])('status %j shows the message in a modal and keeps the take button', async (status) => {
-    const app = await bounty({ setup: (p) => void p.http.reply(TAKE, { status, message: '名额已满' }) });
+  test.each<[string, Outcome, string[], number, boolean]>([
+    ['status "1"', { body: { status: '1', t: 2 } }, [], 2, false],
+    ['status -99', { body: { status: '-99', t: 2 } }, [], 2, true],
+    ['status 0', { body: { status: 0, message: '名额已满' } }, ['名额已满'], 1, false],
+    ['status "0"', { body: { status: '0', message: '名额已满' } }, ['名额已满'], 1, false],
+    ['a status of its own with a message', { body: { status: 5, message: '今日领取已达上限', t: 2 } }, ['今日领取已达上限'], 1, false],
+    ['a reply without status', { body: { t: 2 } }, [REQUEST_FAILED], 1, false],
+    ...NOT_ANSWERS.map(([name, outcome]): [string, Outcome, string[], number, boolean] => [name, outcome, [REQUEST_FAILED], 1, false]),
+  ])('answered with %s: modal %j, state %i', async (_, outcome, modals, state, expired) => {
+    const app = await bounty({ reply: details({ m: 20 }) });
     app.screen.lingqu();
-    await app.settle();
-    expect(app.platform.ui.modalTexts).toEqual(['名额已满']);
-    expect(app.platform.ui.modals[0]?.showCancel).toBe(false);
-    expect(bar(app).texts).toEqual(['领取任务']);
+    await answerPending(app, TAKE, outcome);
+    expect(app.platform.ui.modalTexts).toEqual(modals);
+    expect(app.platform.ui.modals.every((m) => m.showCancel === false)).toBe(true);
+    expect(app.platform.storage.map.has('uerInfo')).toBe(!expired);
+    expect(app.screen.data).toMatchObject({ status: state, taking: false });
+    if (state === 2) {
+      expect(app.screen.remaining()).toEqual({ h: 2, m: 20, s: 0 });
+    } else {
+      expect(bar(app).texts).toEqual(['领取任务']);
+      expect(vi.getTimerCount()).toBe(0);
+    }
   });
 
-  test('a -99 expires the log-in and still takes the task', async () => {
-    const app = await bounty({ setup: (p) => void p.http.reply(TAKE, { status: -99, t: 2 }) });
+  test('while the take is out a second tap sends nothing and the button shows it is busy', async () => {
+    const app = await bounty();
+    app.screen.lingqu();
     app.screen.lingqu();
     await app.settle();
-    expect(app.platform.storage.map.has('uerInfo')).toBe(false);
-    expect(app.screen.data).toMatchObject({ status: 2, h: 2 });
-  });
-
-  test('a take transport failure is silent and keeps state 1', async () => {
-    const app = await bounty({ setup: (p) => void p.http.reply(TAKE, FAIL) });
+    expect(app.platform.http.to(TAKE)).toHaveLength(1);
+    const button = rendered(view(app.screen)).html.match(/<button[^>]*data-testid="take"[^>]*>/)?.[0] ?? '';
+    expect(button).toContain('disabled');
+    expect(button).toContain('bounty-busy');
+    await answerPending(app, TAKE, FAIL);
+    // The failure frees the button for another try.
+    expect(rendered(view(app.screen)).html).not.toContain('bounty-busy');
     app.screen.lingqu();
-    await app.settle();
-    expect(app.platform.ui.modalTexts).toEqual([]);
-    expect(app.screen.data.status).toBe(1);
+    expect(app.platform.http.to(TAKE)).toHaveLength(2);
   });
 });
 
@@ -267,6 +302,12 @@ async function taken(opts: { count?: number; titno?: number; prompts?: unknown[]
 
 const pics = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => picture(`${prefix}${i}.png`));
 
+const stored = (n: number) => Array.from({ length: n }, (_, i) => ({ ticket: 1000 + i, state: 'stored' as const }));
+
+/** Upload requests of the pictures, by file name. */
+const uploadOf = (app: App, name: string) =>
+  app.platform.http.pending().find((r) => r.route === UPLOAD && r.files[0]?.file.name === name);
+
 describe('bounty proof: pictures', () => {
   test('each picking offers at most count pictures and adds to the list; 6/3 asks nothing', async () => {
     const app = await taken({ setup: (p) => p.images.picks.push(pics('a', 3), pics('b', 3)) });
@@ -308,6 +349,66 @@ describe('bounty proof: pictures', () => {
     expect(app.screen.data.imageList).toHaveLength(5);
   });
 
+  test('every thumbnail shows its upload: uploading, stored, failed; only a failed one offers removing and picking again', async () => {
+    const app = await taken({ count: 4, setup: (p) => p.images.picks.push(pics('a', 4)) });
+    await app.screen.chooseImage();
+    uploadOf(app, 'a0.png')?.answer('/up/a0.png');
+    uploadOf(app, 'a1.png')?.answer('0');
+    uploadOf(app, 'a2.png')?.fail();
+    await app.settle();
+    expect(app.screen.pictureStates()).toEqual(['stored', 'failed', 'failed', 'uploading']);
+    const html = rendered(view(app.screen));
+    expect(html.texts('proof-state')).toEqual(['已上传', '上传失败', '上传失败', '上传中']);
+    expect(html.count('proof-remove')).toBe(2);
+    expect(html.count('proof-repick')).toBe(2);
+    // A stored or running upload cannot be taken out, so its path never goes without its picture.
+    app.screen.removeImage(0);
+    app.screen.removeImage(3);
+    expect(app.screen.data.imageList).toHaveLength(4);
+  });
+
+  test('a failed picture removed: the counter drops and the proof goes with the stored ones', async () => {
+    const app = await taken({ count: 2, setup: (p) => p.images.picks.push(pics('a', 2)) });
+    await app.screen.chooseImage();
+    uploadOf(app, 'a0.png')?.fail();
+    uploadOf(app, 'a1.png')?.answer('/up/a1.png');
+    await app.settle();
+    app.screen.removeImage(0);
+    expect(app.screen.data.imageList).toEqual(['local://a1.png']);
+    expect(rendered(view(app.screen)).texts('proof-counter')).toEqual(['1/2']);
+    app.screen.tjxs();
+    expect(app.platform.http.last(SUBMIT)?.fields.imageList).toBe(',/up/a1.png');
+  });
+
+  test('a failed picture picked again takes its place with an upload of its own', async () => {
+    const app = await taken({ count: 2, setup: (p) => p.images.picks.push(pics('a', 2), [picture('c.png')]) });
+    await app.screen.chooseImage();
+    uploadOf(app, 'a0.png')?.answer('0');
+    uploadOf(app, 'a1.png')?.answer('/up/a1.png');
+    await app.settle();
+    await app.screen.repickImage(0);
+    expect(app.platform.images.asked.at(-1)).toEqual({ count: 1, compressed: true });
+    expect(app.screen.data.imageList).toEqual(['local://c.png', 'local://a1.png']);
+    expect(app.screen.pictureStates()).toEqual(['uploading', 'stored']);
+    uploadOf(app, 'c.png')?.answer('/up/c.png');
+    await app.settle();
+    app.screen.tjxs();
+    expect(app.platform.http.last(SUBMIT)?.fields.imageList).toBe(',/up/a1.png,/up/c.png');
+  });
+
+  test('an answer for a picture cleared by the prompt marks nothing in the new list', async () => {
+    const app = await taken({ count: 9, setup: (p) => p.images.picks.push(pics('a', 9), pics('n', 1)) });
+    await app.screen.chooseImage();
+    await app.screen.chooseImage();
+    expect(app.screen.data.imageList).toEqual(['local://n0.png']);
+    uploadOf(app, 'a0.png')?.fail();
+    uploadOf(app, 'a1.png')?.answer('/up/a1.png');
+    await app.settle();
+    expect(app.screen.pictureStates()).toEqual(['uploading']);
+    // Every upload that succeeded since the screen opened stays in the joined paths.
+    expect(app.screen.data.imagedata).toBe(',/up/a1.png');
+  });
+
   test.each([
     { have: 9, confirm: false, prompt: true, picker: false, after: 9 },
     { have: 9, confirm: true, prompt: true, picker: true, after: 1 },
@@ -315,7 +416,7 @@ describe('bounty proof: pictures', () => {
     { have: 8, confirm: false, prompt: false, picker: true, after: 9 },
   ])('with $have pictures: prompt $prompt, picker $picker', async ({ have, confirm, prompt, picker, after }) => {
     const app = await taken({ setup: (p) => void p.images.picks.push(pics('n', 1)) });
-    app.screen.setData({ imageList: Array.from({ length: have }, (_, i) => `local://${i}`), imagedata: ',/kept' });
+    app.screen.setData({ imageList: Array.from({ length: have }, (_, i) => `local://${i}`), uploads: stored(have), imagedata: ',/kept' });
     app.platform.ui.holdModals = true;
     const done = app.screen.chooseImage();
     await app.settle();
@@ -325,6 +426,7 @@ describe('bounty proof: pictures', () => {
     await done;
     expect(app.platform.images.asked).toHaveLength(picker ? 1 : 0);
     expect(app.screen.data.imageList).toHaveLength(after);
+    expect(app.screen.data.uploads).toHaveLength(after);
     expect(app.screen.data.imagedata).toBe(',/kept');
   });
 
@@ -375,21 +477,45 @@ describe('bounty proof: submission', () => {
     expect(app.platform.http.to(SUBMIT)).toHaveLength(toast ? 0 : 1);
   });
 
-  test('the picture check comes first and looks only at the picked list', async () => {
-    const app = await taken({ count: 2, titno: 1 });
+  test.each([
+    { answers: ['/up/a0.png', '/up/a1.png'], toast: null },
+    { answers: ['/up/a0.png', null], toast: '图片上传中，请稍候' },
+    { answers: ['/up/a0.png', '0'], toast: '有图片上传失败，请删除或重新选择' },
+    { answers: [FAIL, null], toast: '有图片上传失败，请删除或重新选择' },
+  ])('uploads answered $answers: $toast', async ({ answers, toast }) => {
+    const app = await taken({ count: 2, setup: (p) => p.images.picks.push(pics('a', 2)) });
+    await app.screen.chooseImage();
+    answers.forEach((a, i) => {
+      const req = uploadOf(app, `a${i}.png`);
+      if (a === FAIL) req?.fail();
+      else if (a !== null) req?.answer(a);
+    });
+    await app.settle();
     app.screen.tjxs();
-    expect(app.platform.ui.toastTexts).toEqual(['请上传验证图！']);
-    app.screen.setData({ imageList: ['local://only-failed-upload'] });
+    expect(app.platform.ui.toastTexts).toEqual(toast ? [toast] : []);
+    expect(app.platform.http.to(SUBMIT)).toHaveLength(toast ? 0 : 1);
+  });
+
+  test('the checks run in order: a picture, its upload, then the answers', async () => {
+    const app = await taken({ count: 2, titno: 1, setup: (p) => p.images.picks.push(pics('a', 1)) });
+    const toasts = () => app.platform.ui.toastTexts.at(-1);
     app.screen.tjxs();
-    expect(app.platform.ui.toastTexts).toEqual(['请上传验证图！', '请填写信息！']);
+    expect(toasts()).toBe('请上传验证图！');
+    await app.screen.chooseImage();
+    app.screen.tjxs();
+    expect(toasts()).toBe('图片上传中，请稍候');
+    uploadOf(app, 'a0.png')?.answer('/up/a0.png');
+    await app.settle();
+    app.screen.tjxs();
+    expect(toasts()).toBe('请填写信息！');
     fill(app, 1);
     app.screen.tjxs();
-    expect(app.platform.http.last(SUBMIT)?.fields.imageList).toBe('');
+    expect(app.platform.http.last(SUBMIT)?.fields.imageList).toBe(',/up/a0.png');
   });
 
   test('sends every field in order, the joined paths encoded as a whole URI', async () => {
     const app = await taken({ count: 1, titno: 4, prompts: ['a', 'b', 'c', 'd'] });
-    app.screen.setData({ imageList: ['local://1'], imagedata: ',/up/a b.png,/up/c%d.png,/up/中.png' });
+    app.screen.setData({ imageList: ['local://1'], uploads: stored(1), imagedata: ',/up/a b.png,/up/c%d.png,/up/中.png' });
     fill(app, 4);
     app.screen.tjxs();
     const sent = app.platform.http.last(SUBMIT);
@@ -400,45 +526,62 @@ describe('bounty proof: submission', () => {
     });
   });
 
-  test.each([
-    { answer: { status: 1 } as unknown, toasts: ['提交成功'], modals: [], expired: false },
-    { answer: { status: '1' }, toasts: ['提交成功'], modals: [], expired: false },
-    { answer: { status: '0' }, toasts: [], modals: ['接口异常'], expired: false },
-    { answer: { status: -99 }, toasts: [], modals: [], expired: true },
-    { answer: { status: 2 }, toasts: [], modals: [], expired: false },
-    { answer: 'not json', toasts: [], modals: [], expired: false },
-  ])('answer $answer turns the bar to the waiting notice', async ({ answer, toasts, modals, expired }) => {
-    const app = await taken({ count: 0, setup: (p) => void p.http.reply(SUBMIT, answer) });
-    app.screen.tjxs();
+  /** A taken task with one stored picture and the one required answer typed. */
+  async function readyProof() {
+    const app = await taken({ count: 1, titno: 1, setup: (p) => { p.images.picks.push(pics('a', 1)); p.http.reply(UPLOAD, '/up/a0.png'); } });
+    await app.screen.chooseImage();
     await app.settle();
+    fill(app, 1);
+    return app;
+  }
+
+  test.each<[string, Outcome, string[], string[], number, boolean]>([
+    ['status 1', { body: { status: 1 } }, ['提交成功'], [], 3, false],
+    ['status "1"', { body: { status: '1' } }, ['提交成功'], [], 3, false],
+    ['status "0"', { body: { status: '0' } }, [], ['接口异常'], 2, false],
+    ['status -99', { body: { status: -99 } }, [], [], 2, true],
+    ['a status of its own', { body: { status: 2 } }, [], [REQUEST_FAILED], 2, false],
+    ...NOT_ANSWERS.map(([name, outcome]): [string, Outcome, string[], string[], number, boolean] => [name, outcome, [], [REQUEST_FAILED], 2, false]),
+  ])('answered with %s: toasts %j, modals %j, state %i', async (_, outcome, toasts, modals, state, expired) => {
+    const app = await readyProof();
+    app.screen.tjxs();
+    await answerPending(app, SUBMIT, outcome);
     expect(app.platform.ui.toastTexts).toEqual(toasts);
     expect(app.platform.ui.modalTexts).toEqual(modals);
+    expect(app.platform.ui.modals.every((m) => m.showCancel === false)).toBe(true);
     expect(app.platform.storage.map.has('uerInfo')).toBe(!expired);
-    expect(app.screen.data.status).toBe(3);
-    expect(bar(app).texts).toEqual(['您已经提交，请耐心等待！']);
-    expect(rendered(view(app.screen)).html).not.toContain('用户提交信息');
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  test('a submission transport failure is silent and lets the member send again', async () => {
-    const app = await taken({ count: 0, setup: (p) => void p.http.reply(SUBMIT, FAIL) });
-    app.screen.tjxs();
-    await app.settle();
-    expect(app.screen.data.status).toBe(2);
-    expect(app.platform.ui.toastTexts).toEqual([]);
+    expect(app.screen.data).toMatchObject({ status: state, sending: false });
+    const html = rendered(view(app.screen));
+    if (state === 3) {
+      expect(bar(app).texts).toEqual(['您已经提交，请耐心等待！']);
+      expect(html.html).not.toContain('用户提交信息');
+      expect(vi.getTimerCount()).toBe(0);
+      return;
+    }
+    // The proof stays as typed and picked, to be sent again.
+    expect(app.screen.data).toMatchObject({ imageList: ['local://a0.png'], imagedata: ',/up/a0.png', va1: '答1' });
+    expect(app.screen.pictureStates()).toEqual(['stored']);
+    expect(html.count('proof-thumb')).toBe(1);
+    expect(html.html).toContain('value="答1"');
+    if (expired) return;
+    expect(html.texts('bounty-submit')).toHaveLength(1);
     app.screen.tjxs();
     expect(app.platform.http.to(SUBMIT)).toHaveLength(2);
+    expect(app.platform.http.last(SUBMIT)?.fields).toMatchObject({ imageList: ',/up/a0.png', va1: '答1' });
   });
 
-  test('an upload answered after the submission is joined but never sent', async () => {
-    const app = await taken({ count: 1, setup: (p) => { p.images.picks.push(pics('a', 1)); p.http.reply(SUBMIT, { status: 1 }); } });
-    await app.screen.chooseImage();
+  test('while the submission is out a second tap sends nothing and the button shows it is busy', async () => {
+    const app = await readyProof();
+    app.screen.tjxs();
     app.screen.tjxs();
     await app.settle();
-    app.platform.http.pending()[0]?.answer('/up/late.png');
-    await app.settle();
-    expect(app.platform.http.last(SUBMIT)?.fields.imageList).toBe('');
-    expect(app.screen.data.imagedata).toBe(',/up/late.png');
     expect(app.platform.http.to(SUBMIT)).toHaveLength(1);
+    expect(app.platform.ui.toastTexts).toEqual([]);
+    const button = rendered(view(app.screen)).html.match(/<button[^>]*data-testid="submit"[^>]*>/)?.[0] ?? '';
+    expect(button).toContain('disabled');
+    expect(button).toContain('bounty-busy');
+    await answerPending(app, SUBMIT, { body: { status: 1 } });
+    expect(app.platform.http.to(SUBMIT)).toHaveLength(1);
+    expect(app.screen.data.status).toBe(3);
   });
 });

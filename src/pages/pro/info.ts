@@ -2,16 +2,23 @@ import { dispatchLink } from '../../service/links';
 import { expireLogin, readLogin } from '../../service/login';
 import { num, record, sameCode, text, type Reply } from '../../service/reply';
 import { request, uploadPicture } from '../../service/request';
-import { routes } from '../../service/routes';
-import { notice, toast } from '../../service/texts';
-import type { PickedImage } from '../../platform';
+import { routes, type ServiceRoute } from '../../service/routes';
+import { notice, requestFailedModal, toast } from '../../service/texts';
+import type { Fields, PickedImage } from '../../platform';
 import { Page, type Query } from '../../shell/page';
 import {
   clearingQuestion, clock, countdownHours, encodeImageList, FULL_PICTURES, proofProblem, totalSeconds, type AnswerKey,
+  type UploadState,
 } from './bounty-proof';
 
 /** The member's state for one bounty. */
 export const BountyState = { open: 1, taken: 2, submitted: 3, done: 4, ended: 5 } as const;
+
+/** The upload of one picked picture; the ticket tells its answer apart from a later picking's. */
+export interface PictureUpload {
+  ticket: number;
+  state: UploadState;
+}
 
 export interface BountyData {
   id: string;
@@ -30,6 +37,12 @@ export interface BountyData {
   imageList: string[];
   /** ",P,Q": the stored paths in the order the uploads answered. */
   imagedata: string;
+  /** The upload of each entry of `imageList`, at the same place. */
+  uploads: PictureUpload[];
+  /** A take request is out. */
+  taking: boolean;
+  /** A submission is out. */
+  sending: boolean;
   va1: string;
   va2: string;
   va3: string;
@@ -44,12 +57,13 @@ const PROOF_OFFSET = 600;
 export class BountyScreen extends Page<BountyData> {
   data: BountyData = {
     id: '', st: 1, token: '', data: {}, status: 1, count: 0, h: 0, m: 0, s: 0, titno: 0,
-    imageList: [], imagedata: '', va1: '', va2: '', va3: '', va4: '', va5: '',
+    imageList: [], imagedata: '', uploads: [], taking: false, sending: false, va1: '', va2: '', va3: '', va4: '', va5: '',
   };
 
   /** Seconds the countdown still shows; the data keeps the values it started from. */
   private left = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private lastTicket = 0;
 
   onLoad(query: Query): void {
     readLogin(this, () => {
@@ -84,13 +98,43 @@ export class BountyScreen extends Page<BountyData> {
 
   lingqu(): void {
     const { token, id, st } = this.data;
-    request(this.ctx, routes.takeBounty, { token, id, type: st }, {
+    this.act('taking', routes.takeBounty, { token, id, type: st }, (reply) => this.took(reply));
+  }
+
+  /**
+   * One request of an action at a time: the flag shows the control busy and turns away further taps
+   * until the answer or the transport failure has come.
+   */
+  private act(flag: 'taking' | 'sending', route: ServiceRoute, fields: Fields, answered: (reply: Reply) => void): void {
+    if (this.data[flag]) return;
+    const busy = (on: boolean) => {
+      const patch: Partial<BountyData> = {};
+      patch[flag] = on;
+      this.setData(patch);
+    };
+    busy(true);
+    request(this.ctx, route, fields, {
       success: (reply) => {
-        if (sameCode(reply.status, 0)) return void notice(this.ctx, text(reply.message));
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.moveTo(BountyState.taken, { h: num(reply.t) });
+        busy(false);
+        answered(reply);
+      },
+      fail: () => {
+        busy(false);
+        void requestFailedModal(this.ctx);
       },
     });
+  }
+
+  /** Only 1 and -99 take the task; anything else (an error page reads as a reply without status) did not. */
+  private took(reply: Reply): void {
+    if (sameCode(reply.status, 0)) return void notice(this.ctx, text(reply.message));
+    const expired = sameCode(reply.status, -99);
+    if (!expired && !sameCode(reply.status, 1)) {
+      const message = text(reply.message);
+      return void (message === '' ? requestFailedModal(this.ctx) : notice(this.ctx, message));
+    }
+    if (expired) expireLogin(this.ctx);
+    this.moveTo(BountyState.taken, { h: num(reply.t) });
   }
 
   /** Changes the state; the countdown starts on entering "taken", from h, m and s as they stand then. */
@@ -150,19 +194,73 @@ export class BountyScreen extends Page<BountyData> {
 
   async chooseImage(): Promise<void> {
     if (this.data.imageList.length === FULL_PICTURES && !(await this.isFullImg())) return;
-    let picked: PickedImage[];
+    const picked = await this.pick(this.data.count);
+    if (picked.length === 0) return;
+    const uploads = picked.map((image) => this.upload(image));
+    this.setData({
+      imageList: [...this.data.imageList, ...picked.map((image) => image.path)],
+      uploads: [...this.data.uploads, ...uploads],
+    });
+  }
+
+  private async pick(count: number): Promise<PickedImage[]> {
     try {
-      picked = await this.ctx.platform.images.pick({ count: this.data.count, compressed: true });
+      const picked = await this.ctx.platform.images.pick({ count, compressed: true });
+      return this.isUnloaded ? [] : picked;
     } catch {
-      return;
+      return [];
     }
-    if (picked.length === 0 || this.isUnloaded) return;
-    for (const image of picked) {
-      uploadPicture(this.ctx, routes.proofUpload, image, this.data.token, (path) => {
-        if (path !== null) this.setData({ imagedata: `${this.data.imagedata},${path}` });
-      });
-    }
-    this.setData({ imageList: [...this.data.imageList, ...picked.map((image) => image.path)] });
+  }
+
+  private upload(image: PickedImage): PictureUpload {
+    const ticket = ++this.lastTicket;
+    uploadPicture(
+      this.ctx, routes.proofUpload, image, this.data.token,
+      (path) => this.uploaded(ticket, path),
+      () => this.uploaded(ticket, null),
+    );
+    return { ticket, state: 'uploading' };
+  }
+
+  /** A stored path joins the proof even when its picture has since been cleared from the list. */
+  private uploaded(ticket: number, path: string | null): void {
+    const patch: Partial<BountyData> = {
+      uploads: this.data.uploads.map((u) => (u.ticket === ticket ? { ticket, state: path === null ? 'failed' : 'stored' } : u)),
+    };
+    if (path !== null) patch.imagedata = `${this.data.imagedata},${path}`;
+    this.setData(patch);
+  }
+
+  /** Upload state of each picked picture; one without a record has no stored path. */
+  pictureStates(): UploadState[] {
+    return this.data.imageList.map((_, i) => this.data.uploads[i]?.state ?? 'failed');
+  }
+
+  private failedAt(index: number): boolean {
+    return this.pictureStates()[index] === 'failed';
+  }
+
+  /** Drops a picture whose upload failed, so the proof can go without it. */
+  removeImage(index: number): void {
+    if (!this.failedAt(index)) return;
+    this.setData({
+      imageList: this.data.imageList.filter((_, i) => i !== index),
+      uploads: this.data.uploads.filter((_, i) => i !== index),
+    });
+  }
+
+  /** Puts a newly picked picture, with its own upload, in the place of one whose upload failed. */
+  async repickImage(index: number): Promise<void> {
+    if (!this.failedAt(index)) return;
+    const ticket = this.data.uploads[index]?.ticket;
+    const [image] = await this.pick(1);
+    // The list may have changed while the picker was open.
+    if (!image || this.data.uploads[index]?.ticket !== ticket || !this.failedAt(index)) return;
+    const upload = this.upload(image);
+    this.setData({
+      imageList: this.data.imageList.map((path, i) => (i === index ? image.path : path)),
+      uploads: this.data.uploads.map((u, i) => (i === index ? upload : u)),
+    });
   }
 
   /** Asks whether to clear the picked pictures; true when they were cleared. */
@@ -173,7 +271,7 @@ export class BountyScreen extends Page<BountyData> {
     } catch {
       return false;
     }
-    if (confirmed) this.setData({ imageList: [] });
+    if (confirmed) this.setData({ imageList: [], uploads: [] });
     return confirmed;
   }
 
@@ -188,17 +286,22 @@ export class BountyScreen extends Page<BountyData> {
   }
 
   tjxs(): void {
-    const { count, imageList, titno, token, id, imagedata, va1, va2, va3, va4, va5, st } = this.data;
-    const problem = proofProblem(count, imageList.length, titno, { va1, va2, va3, va4, va5 });
+    if (this.data.sending) return;
+    const { count, titno, token, id, imagedata, va1, va2, va3, va4, va5, st } = this.data;
+    const problem = proofProblem(count, this.pictureStates(), titno, { va1, va2, va3, va4, va5 });
     if (problem) return toast(this.ctx, problem);
     const fields = { token, id, imageList: encodeImageList(imagedata), va1, va2, va3, va4, va5, type: st };
-    request(this.ctx, routes.submitProof, fields, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        if (sameCode(reply.status, 0)) void notice(this.ctx, '接口异常');
-        this.moveTo(BountyState.submitted);
-        if (sameCode(reply.status, 1)) toast(this.ctx, '提交成功');
-      },
-    });
+    this.act('sending', routes.submitProof, fields, (reply) => this.submitted(reply));
+  }
+
+  /** Only 1 ends the proof; on anything else it stays as typed and picked, to be sent again. */
+  private submitted(reply: Reply): void {
+    if (sameCode(reply.status, 1)) {
+      this.moveTo(BountyState.submitted);
+      return toast(this.ctx, '提交成功');
+    }
+    if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+    if (sameCode(reply.status, 0)) return void notice(this.ctx, '接口异常');
+    void requestFailedModal(this.ctx);
   }
 }

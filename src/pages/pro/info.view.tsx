@@ -59,6 +59,10 @@ function Head({ d }: { d: Reply }) {
   );
 }
 
+/** A control whose request is out: dimmed, and taps go nowhere until the answer. */
+const busy = (cls: string, on: boolean) => (on ? `${cls} bounty-busy` : cls);
+const busyAttrs = (on: boolean) => ({ disabled: on, 'aria-busy': on });
+
 function Notice({ label }: { label: string }) {
   return <div class="bounty-bar bounty-bar-grey" data-testid="bar">{label}</div>;
 }
@@ -66,7 +70,11 @@ function Notice({ label }: { label: string }) {
 function Bar({ page }: { page: BountyScreen }) {
   const { status, data: d } = page.data;
   if (sameCode(status, BountyState.open)) {
-    return <button type="button" class="bounty-bar bounty-take" onClick={() => page.lingqu()} data-testid="take">领取任务</button>;
+    return (
+      <button type="button" class={busy('bounty-bar bounty-take', page.data.taking)} {...busyAttrs(page.data.taking)} onClick={() => page.lingqu()} data-testid="take">
+        领取任务
+      </button>
+    );
   }
   if (sameCode(status, BountyState.taken)) {
     const left = page.remaining();
@@ -76,7 +84,7 @@ function Bar({ page }: { page: BountyScreen }) {
           <img class="bounty-icon" src={`${IMG}entry.png`} alt="" />
           任务入口
         </button>
-        <button type="button" class="bounty-submit" onClick={() => page.tjxs()} data-testid="submit">
+        <button type="button" class={busy('bounty-submit', page.data.sending)} {...busyAttrs(page.data.sending)} onClick={() => page.tjxs()} data-testid="submit">
           提交任务（剩
           <Countdown h={left.h} m={left.m} s={left.s} />）
         </button>

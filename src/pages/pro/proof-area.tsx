@@ -1,18 +1,39 @@
 import { list, text, type Reply } from '../../service/reply';
-import { ANSWER_KEYS, type AnswerKey, type Answers } from './bounty-proof';
+import { ANSWER_KEYS, type AnswerKey, type Answers, type UploadState } from './bounty-proof';
 
 /** What the proof area reads and calls on its screen. */
 export interface ProofScreen {
-  data: Answers & { imageList: string[]; count: number; data: Reply };
+  data: Answers & { imageList: string[]; uploads: { ticket: number }[]; count: number; data: Reply };
+  pictureStates(): UploadState[];
   previewImage(index: number): void;
   chooseImage(): Promise<void>;
+  removeImage(index: number): void;
+  repickImage(index: number): Promise<void>;
   answer(key: AnswerKey, value: string): void;
 }
 
 const ADD_TILE = '../../static/img/pro/add.png';
 
+const STATE_LABEL: Record<UploadState, string> = { uploading: '上传中', stored: '已上传', failed: '上传失败' };
+
+function Thumb({ page, index, path, state }: { page: ProofScreen; index: number; path: string; state: UploadState }) {
+  return (
+    <div class={`proof-thumb proof-${state}`} data-testid="proof-thumb" data-upload={state}>
+      <img class="proof-thumb-img" src={path} alt="" onClick={() => page.previewImage(index)} />
+      <span class="proof-state">{STATE_LABEL[state]}</span>
+      {state === 'failed' && (
+        <span class="proof-fix">
+          <button type="button" class="proof-remove" onClick={() => page.removeImage(index)} data-testid="proof-remove">删除</button>
+          <button type="button" class="proof-repick" onClick={() => void page.repickImage(index)} data-testid="proof-repick">重选</button>
+        </span>
+      )}
+    </div>
+  );
+}
+
 function Pictures({ page }: { page: ProofScreen }) {
-  const { imageList, count } = page.data;
+  const { imageList, uploads, count } = page.data;
+  const states = page.pictureStates();
   return (
     <div class="bounty-section" data-testid="proof-pictures">
       <div class="bounty-section-title">用户提交截图</div>
@@ -22,7 +43,7 @@ function Pictures({ page }: { page: ProofScreen }) {
       </div>
       <div class="proof-grid">
         {imageList.map((path, i) => (
-          <img key={i} class="proof-thumb" src={path} alt="" onClick={() => page.previewImage(i)} />
+          <Thumb key={uploads[i]?.ticket ?? `n${i}`} page={page} index={i} path={path} state={states[i] ?? 'failed'} />
         ))}
         <img class="proof-add" src={ADD_TILE} alt="添加图片" onClick={() => void page.chooseImage()} data-testid="proof-add" />
       </div>
