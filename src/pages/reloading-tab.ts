@@ -1,23 +1,19 @@
 // Tab screens that ask their data again every time they come back to the front.
-import { readLogin } from '../service/login';
+import { loginAtEveryShow } from '../service/login';
 import { Page } from '../shell/page';
 
-/**
- * The stored log-in is read after the tab's first appearance has begun, so that read serves
- * the first appearance; every later show reloads with the token read then.
- */
+/** Reads the stored log-in at load and again at every later show, and reloads with the token read. */
 export abstract class ReloadingTab<D extends { token: string }> extends Page<D> {
-  private appeared = false;
+  private readonly login = loginAtEveryShow(this, () => this.reload());
 
   /** What the tab asks at each appearance. */
   protected abstract reload(): void;
 
   onLoad(): void {
-    readLogin(this, () => this.reload());
+    this.login.load();
   }
 
   onShow(): void {
-    if (this.appeared && this.data.token !== '') this.reload();
-    this.appeared = true;
+    this.login.show();
   }
 }

@@ -91,10 +91,20 @@ describe('refusals', () => {
     expect(platform.http.sent).toEqual([]);
   });
 
-  test('an empty partnerUid asks to log in first and sends nothing', async () => {
-    const { platform } = await launcher('play3', '');
-    expect(platform.ui.modalTexts).toEqual(['请先登录']);
-    expect(platform.http.sent).toEqual([]);
+  // The tenant number is 7: a partnerUid without digits behind it would credit the trial to nobody.
+  test.each([
+    ['', ['请先登录'], 0],
+    ['7', ['无用户数据'], 0],
+    ['7undefined', ['无用户数据'], 0],
+    ['70', [], 1],
+    ['735', [], 1],
+  ])('partnerUid %j: modals %j, %i request', async (uid, modals, requests) => {
+    for (const name of ['play1', 'play2', 'play3'] as const) {
+      const { platform } = await launcher(name, uid);
+      expect(platform.ui.modalTexts).toEqual(modals);
+      expect(platform.ui.modals.every((m) => m.showCancel === false)).toBe(true);
+      expect(platform.http.sent).toHaveLength(requests);
+    }
   });
 
   test.each([

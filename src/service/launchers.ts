@@ -1,6 +1,6 @@
 import type { Fields } from '../platform';
 import type { Launcher, ScreenContext } from '../shell/context';
-import { firstImei } from './partner';
+import { carriesMemberId, firstImei, NO_MEMBER } from './partner';
 import { fromApp, isAndroid, openPartnerWindow, scripts } from './partnerWindow';
 import { sameCode, text } from './reply';
 import { request } from './request';
@@ -75,6 +75,8 @@ function androidDeviceId(ctx: ScreenContext, go: (deviceId: string) => void): vo
 
 function launch(ctx: ScreenContext, partner: Partner, partnerUid: string): void {
   if (partnerUid === '') return void notice(ctx, '请先登录');
+  // A tap before the caller has the member id would start a trial credited to nobody.
+  if (!carriesMemberId(ctx.yunid, partnerUid)) return void notice(ctx, NO_MEMBER);
   const android = isAndroid(ctx);
   const road = android ? partner.android : partner.ios;
   const send = (deviceId: string) =>

@@ -82,6 +82,19 @@ describe('link dispatcher', () => {
   });
 });
 
+test('a screen whose replies name no member hands the partnerUid on later, for the named actions only', async () => {
+  const { app } = await tap('https://b.example/', 2);
+  const pending: ((uid: string) => void)[] = [];
+  const tasked: string[] = [];
+  app.screen.opts = { guard: true, askPartnerUid: (use) => void pending.push(use), task: (uid) => void tasked.push(uid) };
+  for (const [link, type] of [['play1', 4], ['task', 4], ['Play1', 4], ['x', 4], ['qiandao', 3]]) app.screen.turl(link, type);
+  expect(app.launches).toEqual([]);
+  for (const use of pending) use('735');
+  expect(pending).toHaveLength(2);
+  expect(app.launches).toEqual([{ launcher: 'play1', partnerUid: '735' }]);
+  expect(tasked).toEqual(['735']);
+});
+
 describe('the reduced copy (bounty screen, questionnaire list)', () => {
   test.each([
     ['type 1 opens the in-app web page from another folder', 'https://a.example/', 1, ['pages/index/urllink?url=https://a.example/']],

@@ -13,8 +13,10 @@ export interface LinkOptions {
   reduced?: boolean;
   /** The member id behind the tenant number for "play1" … "play3", read at the tap. */
   memberId?: () => unknown;
-  /** The screen's `task` operation for the action "task". */
-  task?: () => void;
+  /** Instead, for a screen whose replies name no member: the partnerUid, handed on once it has come. */
+  askPartnerUid?: (use: (uid: string) => void) => void;
+  /** The screen's `task` operation for the action "task", with the partnerUid of the tap. */
+  task?: (partnerUid: string) => void;
 }
 
 type TokenPage = Page<{ token: string }>;
@@ -33,9 +35,14 @@ export function dispatchLink(page: TokenPage, link: unknown, type: unknown, opts
   if (opts.reduced) return;
   if (sameCode(type, LinkType.linkRoute)) return page.open(url);
   if (!sameCode(type, LinkType.linkAction)) return;
-  const uid = () => partnerUid(page.ctx.yunid, opts.memberId?.());
-  if (url === 'play1') page.ctx.play1(uid());
-  else if (url === 'play2') page.ctx.play2(uid());
-  else if (url === 'play3') page.ctx.play3(uid());
-  else if (url === 'task') opts.task?.();
+  const action = namedAction(page, url, opts.task);
+  if (!action) return;
+  if (opts.askPartnerUid) opts.askPartnerUid(action);
+  else action(partnerUid(page.ctx.yunid, opts.memberId?.()));
+}
+
+/** The action a `linkAction` names, compared as exact text. */
+function namedAction(page: TokenPage, name: string, task: LinkOptions['task']): ((uid: string) => void) | undefined {
+  if (name === 'play1' || name === 'play2' || name === 'play3') return (uid) => page.ctx[name](uid);
+  return name === 'task' ? task : undefined;
 }

@@ -34,7 +34,8 @@ export function readLogin(page: TokenPage, load: () => void, opts: { stayLoggedO
   function finish(stored: unknown): void {
     if (page.isUnloaded) return;
     if (stored === undefined || stored === null) {
-      if (!opts.stayLoggedOut) page.relaunch(LOGIN_ROUTE);
+      // A screen that reads again at a show still holds the token of an earlier read: it loads nothing.
+      if (!opts.stayLoggedOut) return page.relaunch(LOGIN_ROUTE);
     } else {
       const token = text(record(stored).token);
       page.ctx.log.secret(token);
@@ -43,6 +44,24 @@ export function readLogin(page: TokenPage, load: () => void, opts: { stayLoggedO
     // The home screen works logged out and loads anyway.
     if (opts.stayLoggedOut || page.data.token !== '') page.guard('load', load);
   }
+}
+
+/**
+ * For a screen that loads again every time it comes to the front. The load's own read serves the
+ * first appearance; each later show reads the stored log-in again, so a log-in removed since (by
+ * `expireLogin` or log-out) takes readLogin's road to the log-in screen instead of reloading with a
+ * dead token, and a renewed one is used from then on. Call `load` from the load hook and `show`
+ * from the show hook.
+ */
+export function loginAtEveryShow(page: TokenPage, load: () => void): { load(): void; show(): void } {
+  let appeared = false;
+  return {
+    load: () => readLogin(page, load),
+    show: () => {
+      if (appeared) readLogin(page, load);
+      appeared = true;
+    },
+  };
 }
 
 /** Before an action that needs a member: an empty token relaunches the log-in screen. */

@@ -149,6 +149,29 @@ describe('community in the browser', () => {
   });
 });
 
+describe('the community tab and the member', () => {
+  test('a named action takes the member id from the service: the questionnaire list gets 735', async () => {
+    await app.page.getByTestId('tab-2').click();
+    await count(rows(COMMUNITY), 20);
+    await screen(app.page, COMMUNITY).locator('.community-strip-cell').nth(0).click();
+    await app.page.waitForURL(/#\/pages\/index\/task\?uid=735$/);
+  });
+
+  test('a log-in the service no longer knows sends the member to the log-in screen at the next show', async () => {
+    await app.page.getByTestId('tab-2').click();
+    await count(rows(COMMUNITY), 20);
+    await app.page.getByTestId('tab-0').click();
+    // The stored log-in changes while the tab stays alive; the service answers -99 to the new token.
+    await app.page.evaluate(() => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: 'gone' })));
+    asked = [];
+    await app.page.getByTestId('tab-2').click();
+    await expect.poll(() => app.page.url()).toMatch(/#\/pages\/index\/index$/);
+    await app.page.getByTestId('tab-2').click();
+    await app.page.waitForURL(/#\/pages\/ucenter\/login$/);
+    expect(asked.filter((u) => u.pathname === '/api_hongdata.kw').map((u) => u.searchParams.get('token'))).toEqual(['gone']);
+  });
+});
+
 describe('messages in the browser', () => {
   test('opening a message makes it read and the badge falls when the tab shows again', async () => {
     await app.page.getByTestId('tab-3').click();

@@ -1,12 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { rendered } from '../../components/testing';
 import { FAIL } from '../../platform/memory';
+import { createLaunchers } from '../../service/launchers';
 import { mountScreen } from '../../shell/testing';
 import { GameTrialScreen } from './shi';
 import { view } from './shi.view';
 
 const USER = '/api_user.kw';
 const BONUS = '/api_jiajiang.kw';
+const LAUNCH1 = '/api/Play/xianurl';
+const LAUNCH2 = '/api/Play/taourl';
 
 const open = (user?: unknown, bonus?: unknown) =>
   mountScreen('pages/index/shi', GameTrialScreen, {
@@ -39,14 +42,20 @@ describe('game trial', () => {
     expect(r.texts('shi-headline')).toEqual(['今日加奖']);
   });
 
-  test('the partners get the tenant number alone before the reply, then followed by the member id', async () => {
-    const app = await mountScreen('pages/index/shi', GameTrialScreen, { stored: 'tok' });
+  test('a partner tapped before the member id has come starts nothing; afterwards it gets the member id', async () => {
+    const app = await mountScreen('pages/index/shi', GameTrialScreen, {
+      stored: 'tok', launchers: createLaunchers, setup: (p) => p.http.reply(LAUNCH1, { status: 0 }).reply(LAUNCH2, { status: 0 }),
+    });
     app.screen.shiwan(1);
+    await app.settle();
+    expect(app.platform.ui.modalTexts).toEqual(['无用户数据']);
+    expect(app.platform.http.to(LAUNCH1)).toEqual([]);
     app.platform.http.last(USER)?.answer({ ud: { Id: 35 } });
     await app.settle();
     app.screen.shiwan('2');
     app.screen.shiwan(3);
-    expect(app.launches).toEqual([{ launcher: 'play1', partnerUid: '7' }, { launcher: 'play2', partnerUid: '735' }]);
+    await app.settle();
+    expect(app.platform.http.sent.map((r) => [r.route, r.fields.userid ?? r.fields.MtIDUser])).toEqual([[USER, undefined], [LAUNCH2, '735']]);
   });
 
   test('规则 shows the rules in a modal, empty before the reply', async () => {

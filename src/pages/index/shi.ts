@@ -42,7 +42,7 @@ export class GameTrialScreen extends Page<GameTrialData> {
     });
   }
 
-  /** Before the user record answers, the partner gets the tenant number alone. */
+  /** Before the user record has brought the member id, the launcher starts nothing and says so. */
   shiwan(partner: unknown): void {
     const uid = partnerUid(this.ctx.yunid, this.data.uid);
     if (sameCode(partner, 1)) this.ctx.play1(uid);

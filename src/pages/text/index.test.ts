@@ -5,6 +5,7 @@ import { CommunityScreen } from './index';
 
 const COMMUNITY = '/api_hongdata.kw';
 const PAGES = '/api_xiadata.kw';
+const USER = '/api_user.kw';
 
 /** `n` articles numbered from `from`. */
 const articles = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: from + i, title: `a${from + i}` }));
@@ -21,6 +22,7 @@ async function community(opts: { count?: number; stored?: string | Record<string
     setup: (p) => {
       p.http.reply(COMMUNITY, { status: 1, img: [{ img: 'b.png', url: 'x', st: 1 }], fen: [{ Id: 1, title: 'c' }], img2: [], data: articles(1, 10) });
       p.http.reply(PAGES, pagesOf(opts.count ?? 25));
+      p.http.reply(USER, { status: 1, ud: { Id: 35 } });
       opts.setup?.(p);
     },
   });
@@ -183,14 +185,31 @@ describe('community tab: taps', () => {
     expect(app.platform.system.browsed).toEqual(browsed);
   });
 
-  test('the web page and the questionnaire list get their query unencoded; partners the tenant number', async () => {
+  test('the web page and the questionnaire list get their query unencoded', async () => {
     const app = await community();
     app.screen.turl('http://a.test/p?x=1&y=2', 1);
     app.screen.turl('task', 4);
-    app.screen.turl('play2', 4);
     await app.settle();
-    expect(app.router.stack.map((e) => e.rawQuery)).toEqual(['', 'url=http://a.test/p?x=1&y=2', 'uid=7']);
-    expect(app.launches).toEqual([{ launcher: 'play2', partnerUid: '7' }]);
+    expect(app.router.stack.map((e) => e.rawQuery)).toEqual(['', 'url=http://a.test/p?x=1&y=2', 'uid=735']);
+  });
+
+  // No community reply names the member: the named actions take the id from the user record.
+  test.each([
+    { user: { status: 1, ud: { Id: 35 } }, launched: ['735'], task: 'uid=735', modals: [] as string[], route: 'pages/index/task' },
+    { user: { status: 1, ud: { nick: 'x' } }, launched: [], task: undefined, modals: ['无用户数据', '无用户数据'], route: 'pages/text/index' },
+    { user: '<html>502</html>', launched: [], task: undefined, modals: ['无用户数据', '无用户数据'], route: 'pages/text/index' },
+    { user: { status: -99, ud: { Id: 35 } }, launched: [], task: undefined, modals: [], route: 'pages/index/index' },
+    { user: FAIL, launched: [], task: undefined, modals: [], route: 'pages/text/index' },
+  ])('play2 and task with the user record $user', async ({ user, launched, task, modals, route }) => {
+    const app = await community({ setup: (p) => p.http.reply(USER, user) });
+    app.screen.turl('play2', 4);
+    app.screen.turl('task', 4);
+    await app.settle();
+    expect(app.platform.http.to(USER).map((r) => r.fields)).toEqual([{ token: 'tok' }, { token: 'tok' }]);
+    expect(app.launches).toEqual(launched.map((partnerUid) => ({ launcher: 'play2', partnerUid })));
+    expect(app.router.top()?.rawQuery || undefined).toBe(task);
+    expect(app.platform.ui.modalTexts).toEqual(modals);
+    expect(app.router.current()).toBe(route);
   });
 
   test('with an empty token a link relaunches the log-in screen, even for the browser', async () => {

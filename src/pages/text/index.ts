@@ -1,6 +1,6 @@
 import { dispatchLink } from '../../service/links';
 import { expireLogin } from '../../service/login';
-import { partnerUid } from '../../service/partner';
+import { askPartnerUid } from '../../service/partner';
 import { isSet, record, records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
@@ -44,8 +44,12 @@ export class CommunityScreen extends ReloadingTab<CommunityData> {
   }
 
   turl(link: unknown, type: unknown): void {
-    // No reply of this screen names the member, so partners get the tenant number alone.
-    dispatchLink(this, link, type, { guard: true, task: () => this.open(`/pages/index/task?uid=${partnerUid(this.ctx.yunid, undefined)}`) });
+    // No reply of this screen names the member: the named actions ask the user record for the id.
+    dispatchLink(this, link, type, {
+      guard: true,
+      askPartnerUid: (use) => askPartnerUid(this, use),
+      task: (uid) => this.open(`/pages/index/task?uid=${uid}`),
+    });
   }
 
   openChannel(category: Reply): void {
