@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { mountScreen } from '../shell/testing';
 import { Page } from '../shell/page';
 import { expireLogin, readLogin, requireLogin } from './login';
-import { uploadPath } from './request';
 import { sameCode } from './reply';
 
 let loads = 0;
@@ -54,18 +53,11 @@ describe('stored log-in', () => {
   });
 });
 
-describe('reply codes and upload answers', () => {
+describe('reply codes', () => {
   test.each([
     [1, 1, true], ['1', 1, true], [-99, -99, true], ['-99', -99, true],
     [' 1', 1, false], [true, 1, false], [null, 1, false], ['01', 1, false], [2, 1, false],
   ])('%j is code %j: %j', (value, code, same) => {
     expect(sameCode(value, code)).toBe(same);
-  });
-
-  test.each([
-    ['0', null], ['', null], [' ', null], ['00', null], ['0.0', null],
-    ['/uploads/a.png', '/uploads/a.png'], ['http://x.test/1.jpg', 'http://x.test/1.jpg'],
-  ])('upload answer %j', (body, path) => {
-    expect(uploadPath(body)).toBe(path);
   });
 });

@@ -44,11 +44,16 @@ export function request(ctx: ScreenContext, route: ServiceRoute, fields: Fields,
   );
 }
 
-/** An upload's plain-text answer: the stored path, or null for a failure (0, "0", empty, blanks). */
-export function uploadPath(body: string): string | null {
+/**
+ * An upload's plain-text answer: the stored path or URL, or null for a failure. Only an HTTP 200
+ * stores anything; a gateway's error page, markup, a text with blanks in it, 0, "0" and an empty
+ * or blank body are no path, so none of them is ever bound or shown as a picture.
+ */
+export function uploadPath(body: string, status: number): string | null {
+  if (status !== 200) return null;
   const t = body.trim();
-  if (t === '' || Number(t) === 0) return null;
-  return body;
+  if (t === '' || Number(t) === 0 || /[\s<>]/.test(t)) return null;
+  return t;
 }
 
 /**
@@ -63,7 +68,11 @@ export function uploadPicture(
   ctx.platform.http
     .upload({ url: ctx.serverUrl + route, fields: [['token', token]], files: [{ name: 'file', file: image }], timeoutMs: networkTimeoutMs })
     .then(
-      (answer) => guarded(ctx, route, () => done(uploadPath(answer.text))),
+      (answer) => {
+        const path = uploadPath(answer.text, answer.status);
+        if (path === null) ctx.log.debug(`upload not stored (HTTP ${answer.status})`, route);
+        guarded(ctx, route, () => done(path));
+      },
       () => {
         ctx.log.debug(`upload failed: ${route}`, route);
         if (lost) guarded(ctx, route, lost);

@@ -2,27 +2,29 @@ import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform, FAIL } from '../platform/memory';
 import { flush, buildContext } from '../shell/testing';
 import { Router } from '../shell/router';
-import { filled, requestUser, takeFilled, type UserReply } from './user';
+import { filled, requestUser, takeAmounts, takeFilled, type UserReply } from './user';
 
 describe('taking a member only when it counts', () => {
-  // One member against a field that already shows "12.50".
+  // One member against a field that already shows "12.50": names, pictures and texts keep it on 0,
+  // money figures take every number, 0 included.
   test.each([
-    ['number 0', 0, '12.50'],
-    ['text "0.00"', '0.00', '0.00'],
-    ['text "0"', '0', '0'],
-    ['false', false, '12.50'],
-    ['empty text', '', '12.50'],
-    ['null', null, '12.50'],
-    ['absent', undefined, '12.50'],
-    ['a number', 3.5, '3.5'],
-    ['a text', '8.00', '8.00'],
-    ['a blank', ' ', ' '],
-    ['true, which has no text', true, '12.50'],
-    ['a list', ['1'], '12.50'],
-    ['a record', { a: 1 }, '12.50'],
-  ])('%s → %j', (_, member, shown) => {
-    const field = { mo4: '12.50', ...takeFilled({ mo4: member }) };
-    expect(field.mo4).toBe(shown);
+    ['number 0', 0, '12.50', '0'],
+    ['text "0.00"', '0.00', '0.00', '0.00'],
+    ['text "0"', '0', '0', '0'],
+    ['false', false, '12.50', '12.50'],
+    ['empty text', '', '12.50', '12.50'],
+    ['null', null, '12.50', '12.50'],
+    ['absent', undefined, '12.50', '12.50'],
+    ['a number', 3.5, '3.5', '3.5'],
+    ['a text', '8.00', '8.00', '8.00'],
+    ['a blank', ' ', ' ', ' '],
+    ['true, which has no text', true, '12.50', '12.50'],
+    ['a list', ['1'], '12.50', '12.50'],
+    ['a record', { a: 1 }, '12.50', '12.50'],
+    ['not a number', Number.NaN, '12.50', '12.50'],
+  ])('%s → %j, as an amount %j', (_, member, shown, amount) => {
+    expect({ mo4: '12.50', ...takeFilled({ mo4: member }) }.mo4).toBe(shown);
+    expect({ mo4: '12.50', ...takeAmounts({ mo4: member }) }.mo4).toBe(amount);
   });
 
   test('filled follows the same rule on its own', () => {

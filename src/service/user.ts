@@ -84,3 +84,16 @@ export function takeFilled<K extends string>(members: Record<K, unknown>): Parti
   }
   return out;
 }
+
+/**
+ * Money figures, taken whenever the service sends one, the number 0 included: a balance that has
+ * dropped to 0 must not go on showing the old amount. An empty or missing figure keeps the last one.
+ */
+export function takeAmounts<K extends string>(members: Record<K, unknown>): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const key of Object.keys(members) as K[]) {
+    const shown = text(members[key]);
+    if (shown !== '') out[key] = shown;
+  }
+  return out;
+}

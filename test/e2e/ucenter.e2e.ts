@@ -109,4 +109,23 @@ describe('user center in the browser', () => {
     expect(await app.page.getByTestId('back').count()).toBe(0);
     expect(await app.page.locator('.tab-bar').count()).toBe(0);
   });
+
+  test('once the service has ended the log-in, tab 4 leads to the log-in screen instead of home at every tap', async () => {
+    await app.control('reset');
+    await app.open('pages/index/index');
+    await app.loginAs('demo-token-35');
+    await openCenter();
+    await expect.poll(() => screen(app.page, CENTER).getByTestId('uc-nick').textContent()).toBe('小红');
+    // A log-in elsewhere ends this one: the service answers -99 to the token the app holds.
+    const elsewhere = await fetch(`${app.standin.url}/api_loginvali.kw?${new URLSearchParams({ phone: '13800000001', password: 'demo1234', vie: 'tirova' })}`);
+    expect(await elsewhere.json()).toMatchObject({ status: 1 });
+    // The home tab, already loaded, asks nothing; coming back to tab 4 asks with the ended token.
+    await app.page.getByTestId('tab-0').click();
+    await app.page.waitForURL(/#\/pages\/index\/index$/);
+    await app.page.getByTestId('tab-4').click();
+    await app.page.waitForURL(/#\/pages\/index\/index$/);
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('uerInfo'))).toBeNull();
+    await app.page.getByTestId('tab-4').click();
+    await app.page.waitForURL(/#\/pages\/ucenter\/login$/);
+  });
 });

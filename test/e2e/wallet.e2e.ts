@@ -53,16 +53,47 @@ describe('wallet and withdrawal in the browser', () => {
     await expect.poll(toast).toBe('提现申请已提交，请等待审核');
     await expect.poll(() => withdraw.getByTestId('withdraw-balance').textContent()).toBe('￥4.00');
 
-    // The wallet has no show hook: the former balance stays until a tab is tapped.
+    // Coming back, the wallet asks again: the balance and the records after the withdrawal.
     await app.page.getByTestId('back').click();
     await wallet.waitFor();
-    expect(await wallet.getByTestId('wallet-money').textContent()).toBe('5.00');
-    await wallet.getByTestId('wallet-tab-1').click();
     await expect.poll(() => wallet.getByTestId('wallet-money').textContent()).toBe('4.00');
     expect(await wallet.getByTestId('wallet-income').first().textContent()).toContain('-1.00');
     await wallet.getByTestId('wallet-tab-2').click();
     await expect.poll(() => wallet.locator('.wallet-table tbody tr').count()).toBe(1);
     expect(await wallet.locator('.wallet-table tbody td').allTextContents()).toEqual([expect.any(String), '', '1.00', '审核中']);
+  });
+
+  test('a double-click on "确认提现" books one withdrawal; back in the wallet the new balance shows', async () => {
+    await app.control('reset');
+    await app.loginAs('demo-token-35');
+    await app.open('pages/ucenter/qianbao');
+    const wallet = screen(app.page, 'pages/ucenter/qianbao');
+    await expect.poll(() => wallet.getByTestId('wallet-money').textContent()).toBe('12.50');
+    await wallet.getByTestId('wallet-withdraw').click();
+    const withdraw = screen(app.page, 'pages/ucenter/tixian');
+    await expect.poll(() => withdraw.getByTestId('withdraw-balance').textContent()).toBe('￥12.50');
+
+    const sent: string[] = [];
+    const count = (r: { url(): string }) => void (r.url().includes('/api_useristi.kw') && sent.push(r.url()));
+    app.page.on('request', count);
+    // The first answer is held back while the second click comes.
+    await app.control('fault', { route: '/api_useristi.kw', kind: 'slow', delayMs: 3000 });
+    const submit = withdraw.getByTestId('withdraw-submit');
+    await submit.dblclick();
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    await expect.poll(toast, { timeout: 10_000 }).toBe('提现申请已提交，请等待审核');
+    await expect.poll(() => withdraw.getByTestId('withdraw-balance').textContent()).toBe('￥11.50');
+    expect(await submit.isDisabled()).toBe(false);
+    app.page.off('request', count);
+    await app.control('fault', { route: '/api_useristi.kw', kind: 'none' });
+
+    expect(sent).toHaveLength(1);
+    const state = await app.control<{ members: { id: number; money: number }[]; slices: { withdrawals: { member: number }[] } }>('state');
+    expect(state.members.find((m) => m.id === 35)?.money).toBe(1150);
+    expect(state.slices.withdrawals.filter((w) => w.member === 35)).toHaveLength(2);
+
+    await app.page.getByTestId('back').click();
+    await expect.poll(() => wallet.getByTestId('wallet-money').textContent()).toBe('11.50');
   });
 
   test('a WeChat payment code shows at once, is uploaded and bound', async () => {
@@ -84,6 +115,29 @@ describe('wallet and withdrawal in the browser', () => {
     expect(me?.wximg).toMatch(/^\/uploads\/.+\.(png|jpg)$/);
     await app.open('pages/ucenter/pay2');
     await expect.poll(() => bind.locator('.payout-picture img').getAttribute('src')).toBe(me?.wximg);
+  });
+
+  test('a WeChat payment code whose upload meets a gateway error page is not bound', async () => {
+    await app.control('reset');
+    await app.loginAs('demo-token-35');
+    await app.open('pages/ucenter/pay2');
+    const bind = screen(app.page, 'pages/ucenter/pay2');
+    await app.control('fault', { route: '/api/Pro/upload', kind: 'error-page', times: 1 });
+    const chooser = app.page.waitForEvent('filechooser');
+    const uploaded = app.page.waitForResponse((r) => r.url().endsWith('/api/Pro/upload'));
+    await bind.locator('.payout-picture .iconfont').click();
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
+    expect((await uploaded).status()).toBe(502);
+    // The refused picture is taken back: the box is empty again, as before the pick.
+    await expect.poll(() => bind.locator('.payout-picture img').count()).toBe(0);
+    const binds: string[] = [];
+    const count = (r: { url(): string }) => void (r.url().includes('/api/User/setwx/') && binds.push(r.url()));
+    app.page.on('request', count);
+    await bind.getByTestId('payout-submit').click();
+    await expect.poll(toast).toBe('请上传微信收款码');
+    app.page.off('request', count);
+    expect(binds).toEqual([]);
+    expect(app.standin.state.members.find((m) => m.id === 35)?.wximg).toBe('');
   });
 
   test('a task record waiting for its proof leads into the bounty screen', async () => {

@@ -7,6 +7,8 @@ import { view } from './index.view';
 import { tap } from './view-taps';
 
 const USER = '/api_user.kw';
+const CENTER = 'pages/ucenter/index';
+const HOME = 'pages/index/index';
 const full = {
   status: 1, tu: 3,
   ud: { nick: '小红', headimg: 'http://img.test/a.png', money: '12.50', price: '36.80', timo: '20.00', passno: '1.20', vip: '628810243', rel1: 'http://img.test/qun.png', msg: '10' },
@@ -53,30 +55,72 @@ describe('user center', () => {
     expect(app.platform.http.sent).toHaveLength(0);
   });
 
-  test('figures keep their last value on 0 or empty, while tu and data follow every reply', async () => {
-    const app = await mount(full, {
-      status: 1, tu: 0,
-      ud: { nick: '', headimg: null, money: 0, price: '0.00', timo: false, vip: '', msg: 0 },
-    });
+  // After a full record, the next appearance is answered with each kind of reply.
+  const kept = {
+    username: '小红', avatarUrl: 'http://img.test/a.png', mo1: '1.20', mo2: '36.80', mo3: '20.00', mo4: '12.50',
+    wxtit: '628810243', wximg: 'http://img.test/qun.png', tu: 3,
+  };
+  const zeros = { nick: '', headimg: null, money: 0, price: '0.00', timo: 0, passno: false, vip: '', rel1: 0, msg: 0 };
+  test.each([
+    ['status 1 with zero amounts takes the number 0, keeps names and pictures', { status: 1, tu: 0, ud: zeros }, 200,
+      { ...kept, mo1: '1.20', mo2: '0.00', mo3: '0', mo4: '0', tu: 0 }, CENTER],
+    ['status "0" is not told apart', { status: '0', tu: 4, ud: { nick: '小蓝', money: '3.00' } }, 200,
+      { ...kept, username: '小蓝', mo4: '3.00', tu: 4 }, CENTER],
+    ['-99 expires the log-in and still takes the members', { status: -99, tu: 3, ud: { money: '2.00' } }, 200,
+      { ...kept, mo4: '2.00' }, HOME],
+    ['a reply without ud keeps every figure', { status: 1, tu: 2 }, 200, { ...kept, tu: 2 }, CENTER],
+    ['an HTTP error page keeps every figure', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502, { ...kept, tu: undefined }, CENTER],
+    ['an empty body keeps every figure', '', 200, { ...kept, tu: undefined }, CENTER],
+    ['a transport failure keeps everything', FAIL, 0, kept, CENTER],
+  ])('%s', async (_, answer, status, after, route) => {
+    const app = await mount(full);
+    app.platform.http.reply(USER);
     app.screen.onShow();
     await app.settle();
-    expect(shown(app.screen)).toEqual({
-      username: '小红', avatarUrl: 'http://img.test/a.png', mo1: '1.20', mo2: '0.00', mo3: '20.00', mo4: '12.50',
-      wxtit: '628810243', wximg: 'http://img.test/qun.png', tu: 0,
-    });
-    expect(app.screen.data.data).toEqual({ nick: '', headimg: null, money: 0, price: '0.00', timo: false, vip: '', msg: 0 });
-    expect(rendered(view(app.screen)).texts('uc-row-subtitle')).toEqual(['完成任务拿奖励', '躺赚徒弟0%佣金', '已成功邀请0人', '12.50元']);
+    const req = app.platform.http.last(USER);
+    if (answer === FAIL) req?.fail();
+    else req?.answer(answer, status);
+    await app.settle();
+    expect(shown(app.screen)).toEqual(after);
+    expect(rendered(view(app.screen)).texts('uc-figure-value')).toEqual([after.mo1, after.mo2, after.mo3]);
+    expect(rendered(view(app.screen)).texts('uc-row-subtitle')[3]).toBe(`${after.mo4}元`);
+    expect(app.router.current()).toBe(route);
+    expect(app.platform.ui.toasts).toEqual([]);
+    expect(app.platform.ui.modals).toEqual([]);
   });
 
-  test.each([
-    ['a reply without ud', { status: 1, tu: 2 }],
-    ['a body that is not JSON', 'Bad Gateway'],
-  ])('%s keeps every figure', async (_, second) => {
-    const app = await mount(full, second);
-    const before = shown(app.screen);
+  test('tu and data follow every reply, 0 and empty included', async () => {
+    const app = await mount(full, { status: 1, tu: 0, ud: zeros });
     app.screen.onShow();
     await app.settle();
-    expect({ ...shown(app.screen), tu: before.tu }).toEqual(before);
+    expect(app.screen.data.data).toEqual(zeros);
+    expect(rendered(view(app.screen)).texts('uc-row-subtitle')).toEqual(['完成任务拿奖励', '躺赚徒弟0%佣金', '已成功邀请0人', '0元']);
+  });
+
+  test('each later appearance reads the stored log-in again; once expired it opens the log-in screen', async () => {
+    const app = await mount(full);
+    app.platform.storage.map.set('uerInfo', { avatarUrl: '', name: '', token: 'tok2' });
+    app.screen.onShow();
+    await app.settle();
+    expect(app.platform.http.last(USER)?.fields).toEqual({ token: 'tok2' });
+    app.platform.http.reply(USER, { ...full, status: '-99' });
+    app.screen.onShow();
+    await app.settle();
+    expect(app.router.current()).toBe(HOME);
+    expect(app.platform.storage.map.has('uerInfo')).toBe(false);
+    app.router.switchTab('/pages/ucenter/index');
+    await app.settle();
+    expect(app.router.routes()).toEqual(['pages/ucenter/login']);
+    expect(app.platform.http.to(USER)).toHaveLength(3);
+  });
+
+  test('a stored log-in without a token at a later appearance asks nothing and stays', async () => {
+    const app = await mount(full);
+    app.platform.storage.map.set('uerInfo', { avatarUrl: '', name: '' });
+    app.screen.onShow();
+    await app.settle();
+    expect(app.platform.http.to(USER)).toHaveLength(1);
+    expect(app.router.current()).toBe(CENTER);
   });
 
   test('a transport failure changes nothing and shows nothing', async () => {

@@ -1,7 +1,6 @@
 // The member's own page, tab 4: figures, menus and the contact dialog with the platform's QQ group.
-import { readLogin } from '../../service/login';
-import { APP_LOGO, DEFAULT_NICKNAME, requestUser, takeFilled, type UserRecord } from '../../service/user';
-import { Page } from '../../shell/page';
+import { APP_LOGO, DEFAULT_NICKNAME, requestUser, takeAmounts, takeFilled, type UserRecord } from '../../service/user';
+import { ReloadingTab } from '../reloading-tab';
 
 export const QQ_PACKAGE = 'com.tencent.mobileqq';
 
@@ -24,19 +23,14 @@ export interface UserCenterData {
   showimg: boolean;
 }
 
-export class UserCenterScreen extends Page<UserCenterData> {
+export class UserCenterScreen extends ReloadingTab<UserCenterData> {
   data: UserCenterData = {
     token: '', avatarUrl: APP_LOGO, username: DEFAULT_NICKNAME, mo1: '0.00', mo2: '0.00', mo3: '0.00', mo4: '0.00',
     data: [], tu: 1, wxtit: '', wximg: '', wxttt: '', wx: '', showimg: false,
   };
 
-  onLoad(): void {
-    readLogin(this, () => this.getData());
-  }
-
-  // Also right after load, while the stored log-in is still being read: then no token is held yet.
-  onShow(): void {
-    if (this.data.token !== '') this.getData();
+  protected reload(): void {
+    this.getData();
   }
 
   getData(): void {
@@ -46,11 +40,9 @@ export class UserCenterScreen extends Page<UserCenterData> {
         this.setData({
           data: ud,
           tu: user.tu,
-          // The figures keep their last value when the service sends 0 or nothing.
-          ...takeFilled({
-            username: ud.nick, avatarUrl: ud.headimg, mo4: ud.money, mo2: ud.price, mo3: ud.timo, mo1: ud.passno,
-            wxtit: ud.vip, wximg: ud.rel1,
-          }),
+          // Names, pictures and texts keep their last value when the service sends 0 or nothing.
+          ...takeFilled({ username: ud.nick, avatarUrl: ud.headimg, wxtit: ud.vip, wximg: ud.rel1 }),
+          ...takeAmounts({ mo4: ud.money, mo2: ud.price, mo3: ud.timo, mo1: ud.passno }),
         });
       },
     });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { rendered } from '../../components/testing';
-import { FAIL, picture, type MemoryPlatform } from '../../platform/memory';
+import { FAIL, picture, type MemoryPlatform, type SentRequest } from '../../platform/memory';
 import type { ScreenContext } from '../../shell/context';
 import type { AnyPage, Frame } from '../../shell/page';
 import { mountScreen } from '../../shell/testing';
@@ -164,19 +164,31 @@ describe('WeChat binding', () => {
     expect(app.platform.http.to(upload)).toHaveLength(0);
   });
 
-  test.each([0, '0', '', ' ', FAIL])('a refused or lost upload %j keeps the path of the last accepted picture, and shows that picture', async (refusal) => {
+  const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+  test.each([
+    [0, 200], ['0', 200], ['', 200], [' ', 200], [gatewayPage, 502], [gatewayPage, 200], ['/uploads/x.png', 502], [FAIL, 0],
+  ])('a refused or lost upload %j (HTTP %s) keeps the path of the last accepted picture, and shows that picture', async (refusal, status) => {
     const app = await wechat({ wximg: 'old.png' }, (p) => {
       p.images.picks.push([picture('a.png')], [picture('b.png')], [picture('c.png')]);
-      p.http.reply(upload, '/uploads/a.png', refusal);
+      p.http.reply(setwx, { status: 1 });
     });
-    app.screen.upimg();
-    await app.settle();
-    app.screen.upimg();
-    await app.settle();
+    const pickAnd = async (answer: (req: SentRequest) => void) => {
+      app.screen.upimg();
+      await app.settle();
+      const req = app.platform.http.last(upload);
+      if (req) answer(req);
+      await app.settle();
+    };
+    const refuse = (req: SentRequest) =>
+      refusal === FAIL ? req.fail() : req.answer(refusal, status);
+    await pickAnd((req) => req.answer('/uploads/a.png'));
+    await pickAnd(refuse);
     expect(app.screen.data).toMatchObject({ payno: 'local://a.png', payva2: '/uploads/a.png' });
-    app.screen.upimg();
-    await app.settle();
+    await pickAnd(refuse);
     expect(app.screen.data).toMatchObject({ payno: 'local://a.png', payva2: '/uploads/a.png' });
+    app.screen.setpay();
+    await app.settle();
+    expect(app.platform.http.last(setwx)?.fields.payno).toBe('/uploads/a.png');
   });
 
   test('a refused first upload brings back the bound picture and binds nothing', async () => {

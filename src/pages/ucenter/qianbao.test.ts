@@ -56,16 +56,23 @@ describe('wallet', () => {
   });
 
   test.each([
-    ['a -99 expires the log-in and still shows the reply', { status: '-99', da: income, money: '0.00' }, income, '0.00', false],
-    ['a reply without members empties the list and the balance', { status: 1 }, [], '', true],
-    ['a reply of ill-typed members shows nothing for them', { da: 'x', money: { v: 1 } }, [], '', true],
-    ['a body that is not JSON reads as an empty reply', '<html>', [], '', true],
-  ])('%s', async (_, answer, data, money, stillLoggedIn) => {
-    const app = await mount((p) => p.http.reply(route, answer));
+    ['status 1 shows the reply', { status: 1, da: income, money: '12.50' }, 200, income, '12.50', true],
+    ['status "0" is not looked at: the reply is shown', { status: '0', da: income, money: '1.00' }, 200, income, '1.00', true],
+    ['a -99 expires the log-in and still shows the reply', { status: '-99', da: income, money: '0.00' }, 200, income, '0.00', false],
+    ['a reply without members empties the list and the balance', { status: 1 }, 200, [], '', true],
+    ['a reply of ill-typed members shows nothing for them', { da: 'x', money: { v: 1 } }, 200, [], '', true],
+    ['an HTTP error page reads as an empty reply', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502, [], '', true],
+    ['an empty body reads as an empty reply', '', 200, [], '', true],
+  ])('%s', async (_, answer, status, data, money, stillLoggedIn) => {
+    const app = await mount();
+    app.platform.http.last(route)?.answer(answer, status);
+    await app.settle();
     expect(app.screen.data.data).toEqual(data);
     expect(app.screen.data.money).toBe(money);
+    expect(rendered(view(app.screen)).texts('wallet-money')).toEqual([money]);
     expect(app.platform.storage.map.has('uerInfo')).toBe(stillLoggedIn);
-    if (!stillLoggedIn) expect(app.router.current()).toBe('pages/index/index');
+    expect(app.router.current()).toBe(stillLoggedIn ? 'pages/ucenter/qianbao' : 'pages/index/index');
+    expect(app.platform.ui.modals).toEqual([]);
   });
 
   test('a transport failure shows the modal and keeps what step one left', async () => {
@@ -78,14 +85,19 @@ describe('wallet', () => {
     expect(app.screen.data).toMatchObject({ style: 2, money: '12.50', data: income });
   });
 
-  test('coming back to the wallet asks nothing: it has no show hook', async () => {
+  test('coming back to the wallet asks once more for the list shown, with its balance', async () => {
     const app = await mount((p) => p.http.reply(route, { status: 1, da: income, money: '12.50' }));
+    expect(app.platform.http.to(route)).toHaveLength(1);
+    app.screen.shou(2);
+    await app.settle();
     app.screen.withdraw();
     await app.settle();
     expect(app.router.routes()).toEqual(['pages/ucenter/qianbao', 'pages/ucenter/tixian']);
+    app.platform.http.reply(route, { status: 1, da: [], money: '11.50' });
     app.router.back();
     await app.settle();
-    expect(app.platform.http.to(route)).toHaveLength(1);
+    expect(app.platform.http.to(route).map((r) => r.fields.style)).toEqual(['1', '2', '2']);
+    expect(app.screen.data).toMatchObject({ style: 2, money: '11.50', data: [] });
   });
 
   test('without a stored log-in nothing is asked and the log-in screen opens', async () => {

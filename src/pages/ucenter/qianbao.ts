@@ -1,5 +1,5 @@
 // The wallet: the balance and one of two lists, income or withdrawals, as one reply holds them.
-import { expireLogin, readLogin } from '../../service/login';
+import { expireLogin, loginAtEveryShow } from '../../service/login';
 import { records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
@@ -26,8 +26,15 @@ export function motypeSign(motype: unknown): string {
 export class WalletScreen extends Page<WalletData> {
   data: WalletData = { style: 1, money: '0.00', data: [], token: '' };
 
+  // Back from a withdrawal the balance has changed: each return asks again for the list shown.
+  private readonly login = loginAtEveryShow(this, () => this.shou(this.data.style));
+
   onLoad(): void {
-    readLogin(this, () => this.shou(1));
+    this.login.load();
+  }
+
+  onShow(): void {
+    this.login.show();
   }
 
   shou(list: WalletList): void {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { rendered } from '../../components/testing';
-import { FAIL, type MemoryPlatform } from '../../platform/memory';
+import { FAIL, type MemoryPlatform, type SentRequest } from '../../platform/memory';
 import { mountScreen } from '../../shell/testing';
 import { WithdrawScreen } from './tixian';
 import { view } from './tixian.view';
@@ -29,7 +29,7 @@ describe('withdrawal screen', () => {
   test('loads the user record with the token alone and takes the record, amounts and rules', async () => {
     const app = await mount();
     expect(app.platform.http.sent.map((r) => r.url)).toEqual(['http://svc.test/api_user.kw?token=tok']);
-    expect(app.screen.data).toEqual({ data: ud, tiarr: [1, '5', 10], txshuo: '<p>规则</p>', style: 1, payst: 1, token: 'tok' });
+    expect(app.screen.data).toEqual({ data: ud, tiarr: [1, '5', 10], txshuo: '<p>规则</p>', style: 1, payst: 1, token: 'tok', busy: false });
   });
 
   test('payst is the number 1 until a pick, then the picked radio\'s text value', async () => {
@@ -57,22 +57,32 @@ describe('withdrawal screen', () => {
     expect(app.platform.http.last(withdraw)?.fields.style).toBe('3');
   });
 
+  const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+  const failed = ['请求失败，请重试!'];
   test.each([
-    ['-99 expires the log-in and nothing else', { status: '-99', message: 'x', money: '0.00' }, [], [], 'pages/index/index', '12.50'],
-    ['3 tells in a modal, then opens the Alipay binding', { status: 3, message: '请先绑定支付宝' }, [], ['请先绑定支付宝'], 'pages/ucenter/pay', '12.50'],
-    ['"4" tells in a modal, then opens the WeChat binding', { status: '4', message: '请先绑定微信' }, [], ['请先绑定微信'], 'pages/ucenter/pay2', '12.50'],
-    ['1 toasts and shows the new balance', { status: '1', message: '提现成功', money: '11.50' }, ['提现成功'], [], 'pages/ucenter/tixian', '11.50'],
-    ['1 shows the balance exactly as the service wrote it', { status: 1, message: 'ok', money: 0 }, ['ok'], [], 'pages/ucenter/tixian', '0'],
-    ['another status toasts its message only', { status: 0, message: '余额不足', money: '0.00' }, ['余额不足'], [], 'pages/ucenter/tixian', '12.50'],
-    ['a reply without status toasts its message only', { message: '系统繁忙' }, ['系统繁忙'], [], 'pages/ucenter/tixian', '12.50'],
-    ['a body that is not JSON toasts an empty text', 'oops', [''], [], 'pages/ucenter/tixian', '12.50'],
-  ])('status %s', async (_, answer, toasts, modals, current, balance) => {
+    ['-99 expires the log-in and nothing else', { status: '-99', message: 'x', money: '0.00' }, 200, [], [], 'pages/index/index', '12.50'],
+    ['3 tells in a modal, then opens the Alipay binding', { status: 3, message: '请先绑定支付宝' }, 200, [], ['请先绑定支付宝'], 'pages/ucenter/pay', '12.50'],
+    ['"4" tells in a modal, then opens the WeChat binding', { status: '4', message: '请先绑定微信' }, 200, [], ['请先绑定微信'], 'pages/ucenter/pay2', '12.50'],
+    ['1 toasts and shows the new balance', { status: '1', message: '提现成功', money: '11.50' }, 200, ['提现成功'], [], 'pages/ucenter/tixian', '11.50'],
+    ['1 shows the balance exactly as the service wrote it', { status: 1, message: 'ok', money: 0 }, 200, ['ok'], [], 'pages/ucenter/tixian', '0'],
+    ['"0" toasts its message only', { status: '0', message: '余额不足', money: '0.00' }, 200, ['余额不足'], [], 'pages/ucenter/tixian', '12.50'],
+    ['a reply without status toasts its message only', { message: '系统繁忙' }, 200, ['系统繁忙'], [], 'pages/ucenter/tixian', '12.50'],
+    ['a refusal without a text says the request failed', { status: 0 }, 200, [], failed, 'pages/ucenter/tixian', '12.50'],
+    ['an HTTP error page says the request failed', gatewayPage, 502, [], failed, 'pages/ucenter/tixian', '12.50'],
+    ['an empty body says the request failed', '', 200, [], failed, 'pages/ucenter/tixian', '12.50'],
+    ['a transport failure says the request failed', FAIL, 0, [], failed, 'pages/ucenter/tixian', '12.50'],
+  ])('%s', async (_, answer, status, toasts, modals, current, balance) => {
     const app = await mount();
-    await submit(app, answer);
+    app.screen.istixian();
+    const req = app.platform.http.last(withdraw);
+    if (answer === FAIL) req?.fail();
+    else req?.answer(answer, status);
+    await app.settle();
     expect(app.platform.ui.toastTexts).toEqual(toasts);
     expect(app.platform.ui.modalTexts).toEqual(modals);
     expect(app.platform.ui.modals.every((m) => m.showCancel === false)).toBe(true);
     expect(app.router.current()).toBe(current);
+    expect(app.screen.data.busy).toBe(false);
     expect(rendered(view(app.screen)).texts('withdraw-balance-money')).toEqual([`￥${balance}`]);
   });
 
@@ -100,16 +110,60 @@ describe('withdrawal screen', () => {
     expect(app.screen.data).toMatchObject({ style: 1, payst: '1', data: { payno: 'new@b.cn' } });
   });
 
-  test('after a success nothing is reloaded; each tap sends one request and each reply is told', async () => {
+  test('one withdrawal at a time: taps while one is out send nothing, and the button shows it', async () => {
     const app = await mount();
-    app.platform.http.reply(withdraw, { status: 1, message: '提现成功', money: '11.50' }, { status: 0, message: '余额不足' });
     app.screen.istixian();
     app.screen.istixian();
     await app.settle();
+    expect(app.platform.http.to(withdraw)).toHaveLength(1);
+    expect(app.screen.data.busy).toBe(true);
+    const busy = rendered(view(app.screen)).html;
+    expect(busy).toMatch(/<button[^>]*class="withdraw-button withdraw-button-busy"[^>]*disabled/);
+    app.platform.http.last(withdraw)?.answer({ status: 1, message: '提现成功', money: '11.50' });
+    await app.settle();
+    expect(rendered(view(app.screen)).html).not.toContain('disabled');
+    app.platform.http.reply(withdraw, { status: 0, message: '余额不足' });
+    await submit(app);
     expect(app.platform.http.to(withdraw)).toHaveLength(2);
     expect(app.platform.http.to(user)).toHaveLength(1);
     expect(app.platform.ui.toastTexts).toEqual(['提现成功', '余额不足']);
     expect(app.screen.data.data.money).toBe('11.50');
+  });
+
+  test.each([
+    ['a transport failure', (req: SentRequest) => req.fail()],
+    ['an error page', (req: SentRequest) => req.answer('<html>502</html>', 502)],
+  ])('after %s the button takes taps again', async (_, answer) => {
+    const app = await mount();
+    app.screen.istixian();
+    const first = app.platform.http.last(withdraw);
+    if (first) answer(first);
+    await app.settle();
+    app.screen.istixian();
+    expect(app.platform.http.to(withdraw)).toHaveLength(2);
+  });
+
+  test('a user record sent before the withdrawal and answered after it keeps the new balance', async () => {
+    const app = await mount();
+    app.platform.http.reply(user);
+    app.screen.shou(2);
+    await submit(app, { status: 1, message: '提现成功', money: '11.50' });
+    app.platform.http.last(user)?.answer({ ...userReply, ud: { ...ud, money: '12.50', payno: 'new@b.cn' } });
+    await app.settle();
+    expect(app.screen.data.data).toMatchObject({ money: '11.50', payno: 'new@b.cn' });
+  });
+
+  test('a withdrawal answered after a newer user record leaves that record\'s balance', async () => {
+    const app = await mount();
+    app.screen.istixian();
+    await app.settle();
+    app.platform.http.reply(user, { ...userReply, ud: { ...ud, money: '10.00' } });
+    app.screen.shou(1);
+    await app.settle();
+    app.platform.http.last(withdraw)?.answer({ status: 1, message: '提现成功', money: '11.50' });
+    await app.settle();
+    expect(app.platform.ui.toastTexts).toEqual(['提现成功']);
+    expect(app.screen.data.data.money).toBe('10.00');
   });
 
   test('a -99 on the user record expires the log-in and still takes the members', async () => {

@@ -55,7 +55,12 @@ export const view = (page: WithdrawScreen) => (
       可用余额<span class="withdraw-balance-money" data-testid="withdraw-balance">{`￥${text(page.data.data.money)}`}</span>元
     </div>
     <div class="withdraw-gap" />
-    <button type="button" class="withdraw-button" onClick={() => page.istixian()} data-testid="withdraw-submit">确认提现</button>
+    <button
+      type="button" class={page.data.busy ? 'withdraw-button withdraw-button-busy' : 'withdraw-button'}
+      disabled={page.data.busy} aria-busy={page.data.busy} onClick={() => page.istixian()} data-testid="withdraw-submit"
+    >
+      确认提现
+    </button>
     <RichText class="withdraw-rules" html={page.data.txshuo} />
   </div>
 );

@@ -63,7 +63,7 @@ describe('account settings', () => {
 });
 
 describe('nickname', () => {
-  test('sent on blur and confirm only when it differs from the loaded one, every time it differs', async () => {
+  test('sent on blur and confirm only when it differs from the nickname the service holds', async () => {
     const app = await mount((p) => {
       p.http.reply(USER, record);
       p.http.reply(NAME, { status: 1 });
@@ -81,11 +81,23 @@ describe('nickname', () => {
       'http://svc.test/api_usersetname.kw?token=tok&nick=%E5%B0%8F%E7%BA%A2%E8%8A%B1',
     ]);
     expect(app.platform.ui.toastTexts).toEqual(['更新成功！', '更新成功！']);
-    // The comparison stays the loaded nickname: going back to it sends nothing.
-    app.screen.type('小红');
-    app.screen.setname();
-    await app.settle();
-    expect(app.platform.http.to(NAME)).toHaveLength(2);
+  });
+
+  test('compared with the last nickname the service accepted: changing back to the first one is sent', async () => {
+    const app = await mount((p) => p.http.reply(USER, record).reply(NAME, { status: 1 }, { status: 0 }, { status: 1 }));
+    const send = async (nick: string) => {
+      app.screen.type(nick);
+      app.screen.setname();
+      await app.settle();
+      return app.platform.http.to(NAME).map((r) => r.fields.nick);
+    };
+    expect(await send('小红花')).toEqual(['小红花']);
+    expect(await send('小红花')).toEqual(['小红花']);
+    // Refused: the service still holds 小红花, so a retry of the same text is sent.
+    expect(await send('小红')).toEqual(['小红花', '小红']);
+    expect(await send('小红')).toEqual(['小红花', '小红', '小红']);
+    expect(await send('小红')).toEqual(['小红花', '小红', '小红']);
+    expect(app.platform.ui.toastTexts).toEqual(['更新成功！', '更新成功！']);
   });
 
   test('an emptied field is sent as the empty text', async () => {
@@ -102,14 +114,26 @@ describe('nickname', () => {
     expect(app.screen.data.username).toBe('一二三四五六七八九十');
   });
 
-  test.each([[{ status: 0, msg: '昵称已存在' }], [{ status: -99 }], [FAIL]])('%j shows nothing and keeps the log-in', async (answer) => {
-    const app = await mount((p) => p.http.reply(USER, record).reply(NAME, answer));
+  test.each([
+    ['status 1', { status: 1 }, 200, ['更新成功！'], '新名字'],
+    ['status "0"', { status: '0', msg: '昵称已存在' }, 200, [], '小红'],
+    ['-99', { status: -99 }, 200, [], '小红'],
+    ['an HTTP error page', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502, [], '小红'],
+    ['an empty body', '', 200, [], '小红'],
+    ['a transport failure', FAIL, 0, [], '小红'],
+  ])('%s: shows %j, keeps the log-in, and compares with %j afterwards', async (_, answer, status, toasts, held) => {
+    const app = await mount();
     app.screen.type('新名字');
     app.screen.setname();
     await app.settle();
-    expect(app.platform.ui.toasts).toEqual([]);
+    const req = app.platform.http.last(NAME);
+    if (answer === FAIL) req?.fail();
+    else req?.answer(answer, status);
+    await app.settle();
+    expect(app.platform.ui.toastTexts).toEqual(toasts);
     expect(app.platform.storage.map.has('uerInfo')).toBe(true);
     expect(app.router.current()).toBe('pages/ucenter/userinfo');
+    expect(app.screen.heldNickname).toBe(held);
   });
 });
 
@@ -130,12 +154,18 @@ describe('avatar', () => {
     expect(app.platform.http.sent.map((r) => r.route)).toEqual([USER, UPLOAD]);
   });
 
-  test.each(['0', '', ' '])('an upload answered %j says so and keeps the avatar', async (answer) => {
+  test.each([
+    ['0', 200], ['', 200], [' ', 200],
+    ['<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', 502],
+    ['/uploads/new.png', 500],
+  ])('an upload answered %j with HTTP %s says so and keeps the avatar', async (answer, status) => {
     const app = await mount((p) => {
-      p.http.reply(USER, record).reply(UPLOAD, answer);
+      p.http.reply(USER, record);
       p.images.picks.push([picture('me.png')]);
     });
     app.screen.uploadimg();
+    await app.settle();
+    app.platform.http.last(UPLOAD)?.answer(answer, status);
     await app.settle();
     expect(app.platform.ui.toastTexts).toEqual(['上传出错了...']);
     expect(app.screen.data.avatarUrl).toBe('http://img.test/a.png');

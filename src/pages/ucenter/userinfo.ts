@@ -30,6 +30,8 @@ export function updateAddress(info: unknown): string {
 
 export class AccountSettingsScreen extends Page<AccountSettingsData> {
   data: AccountSettingsData = { token: '', version: '', mobile: '', avatarUrl: APP_LOGO, username: '', data: [] };
+  // Set once the service has accepted a change; until then the loaded one is what it holds.
+  private acceptedNickname: string | undefined;
 
   onLoad(): void {
     this.ctx.platform.device.appInfo().then(
@@ -49,8 +51,9 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
     });
   }
 
-  /** The nickname that the field is compared with: the one loaded, for the screen's whole life. */
-  get loadedNickname(): string {
+  /** The nickname that the field is compared with: the last one the service holds. */
+  get heldNickname(): string {
+    if (this.acceptedNickname !== undefined) return this.acceptedNickname;
     const held = this.data.data;
     return Array.isArray(held) ? '' : text(held.ud.nick);
   }
@@ -61,10 +64,12 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
 
   setname(): void {
     const nick = this.data.username;
-    if (nick === this.loadedNickname) return;
+    if (nick === this.heldNickname) return;
     request(this.ctx, routes.setNickname, { token: this.data.token, nick }, {
       success: (reply) => {
-        if (sameCode(reply.status, 1)) toast(this.ctx, '更新成功！');
+        if (!sameCode(reply.status, 1)) return;
+        this.acceptedNickname = nick;
+        toast(this.ctx, '更新成功！');
       },
     });
   }
