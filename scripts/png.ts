@@ -27,28 +27,56 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-export function encodePng(width: number, height: number, paint: Painter): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    for (let x = 0; x < width; x++) {
-      const px = paint(x + 0.5, y + 0.5) ?? [0, 0, 0, 0];
-      raw.set(px, row + 1 + x * 4);
+/** How a picture is drawn: `scale` output pixels per unit of the painter's coordinates. */
+export interface DrawOptions {
+  scale?: number;
+}
+
+// Samples per pixel along each axis: edges come out smooth instead of stair-stepped.
+const SAMPLES = 4;
+
+/** One pixel: the average of SAMPLES² points of the painter, blended with their alpha. */
+function sample(paint: Painter, px: number, py: number, scale: number): Rgba {
+  let r = 0, g = 0, b = 0, a = 0;
+  for (let sy = 0; sy < SAMPLES; sy++) {
+    for (let sx = 0; sx < SAMPLES; sx++) {
+      const c = paint((px + (sx + 0.5) / SAMPLES) / scale, (py + (sy + 0.5) / SAMPLES) / scale);
+      if (!c) continue;
+      r += c[0] * c[3]; g += c[1] * c[3]; b += c[2] * c[3]; a += c[3];
     }
   }
+  if (a === 0) return [0, 0, 0, 0];
+  return [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round(a / SAMPLES ** 2)];
+}
+
+/** A width × height design (in painter units) as a PNG of round(width·scale) × round(height·scale) pixels. */
+export function encodePng(width: number, height: number, paint: Painter, { scale = 1 }: DrawOptions = {}): Buffer {
+  const w = Math.round(width * scale);
+  const h = Math.round(height * scale);
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 4 + 1);
+    for (let x = 0; x < w; x++) raw.set(sample(paint, x, y, scale), row + 1 + x * 4);
+  }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0)),
+    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-export function writePng(path: string, width: number, height: number, paint: Painter): void {
+/** The pixel size in a PNG's header. */
+export function pngSize(png: Buffer): { width: number; height: number } {
+  if (png.length < 24 || png.toString('latin1', 12, 16) !== 'IHDR') throw new Error('not a PNG');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+export function writePng(path: string, width: number, height: number, paint: Painter, options?: DrawOptions): void {
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, encodePng(width, height, paint));
+  writeFileSync(path, encodePng(width, height, paint, options));
 }
 
 export function hex(color: string, alpha = 255): Rgba {

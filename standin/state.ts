@@ -8,7 +8,7 @@ import { join } from 'node:path';
 export interface FixtureMember {
   id: number;
   phone: string;
-  /** A demo password in plain text; hashed when the state loads, never kept or printed. */
+  /** A demo password in plain text: hashed when the state loads; only the demo start-up prints it, for the README's demo members. */
   password: string;
   /** A token already issued, so that tests and demos can start logged in; "" or absent for none. */
   token?: string;

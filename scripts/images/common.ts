@@ -12,8 +12,11 @@ const icons: Record<string, (c: ReturnType<typeof hex>) => Parameters<typeof wri
   me: (c) => layers([circle(24, 16, 9), c], [(x, y) => y > 28 && (x - 24) ** 2 / 324 + (y - 44) ** 2 / 196 <= 1, c]),
 };
 
+// Tab icons show at 24 px and the logo at 240 × 140 px: both drawn at three pixels per CSS pixel.
+const TAB = { scale: 1.5 };
+
 export function make(): void {
-  const tab = (name: string, draw: (typeof icons)[string], color: ReturnType<typeof hex>) => writePng(`static/img/footer/${name}.png`, 48, 48, draw(color));
+  const tab = (name: string, draw: (typeof icons)[string], color: ReturnType<typeof hex>) => writePng(`static/img/footer/${name}.png`, 48, 48, draw(color), TAB);
   tab('a21', icons.home!, GREY);
   tab('a22', icons.home!, RED);
   tab('b22', icons.task!, GREY);
@@ -22,8 +25,8 @@ export function make(): void {
   tab('c22', icons.message!, RED);
   tab('d21', icons.me!, GREY);
   tab('d22', icons.me!, RED);
-  writePng('static/img/footer/ho.png', 48, 48, layers([rect(10, 4, 38, 44, 4), RED], [(x, y) => y < 18 && (x - 24) ** 2 / 196 + (y - 8) ** 2 / 100 <= 1, hex('#D92B2F')], [circle(24, 20, 6), GOLD]));
+  writePng('static/img/footer/ho.png', 48, 48, layers([rect(10, 4, 38, 44, 4), RED], [(x, y) => y < 18 && (x - 24) ** 2 / 196 + (y - 8) ** 2 / 100 <= 1, hex('#D92B2F')], [circle(24, 20, 6), GOLD]), TAB);
   writePng('static/img/common/logo.png', 240, 140, layers(
     [rect(70, 20, 170, 120, 24), hex('#FF5E7F')], [circle(120, 62, 24), WHITE], [rect(96, 92, 144, 100, 4), WHITE],
-  ));
+  ), { scale: 3 });
 }

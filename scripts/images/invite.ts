@@ -1,6 +1,7 @@
 import { circle, hex, layers, triangle, writePng } from '../png';
 
-// The reward badge of the invitation screen: a red medal on a ribbon, dark enough for white text.
+// The reward badge of the invitation screen: a red medal on a ribbon, dark enough for white text;
+// shown at 80 px, drawn at 240.
 export function make(): void {
   const ring = circle(80, 72, 64);
   const face = circle(80, 72, 54);
@@ -9,5 +10,5 @@ export function make(): void {
     [triangle(88, 100, 116, 100, 120, 156), hex('#D92B2F')],
     [ring, hex('#FFB400')],
     [face, hex('#FF5E3A')],
-  ));
+  ), { scale: 1.5 });
 }

@@ -9,7 +9,7 @@ const ring = (cx: number, cy: number, r: number, w: number): Shape => {
   return (x, y) => outer(x, y) && !inner(x, y);
 };
 
-/** Menu icons of the user center: a coloured rounded square with a white sign, 48 × 48. */
+/** Menu icons of the user center: a coloured rounded square with a white sign, 48 × 48 units, shown at 22 px. */
 const menu: Record<string, [string, [Shape, ReturnType<typeof hex>][]]> = {
   jilu: ['#FF8A3D', [[rect(14, 10, 34, 38, 3), WHITE], [rect(18, 17, 30, 19), hex('#FF8A3D')], [rect(18, 23, 30, 25), hex('#FF8A3D')], [rect(18, 29, 26, 31), hex('#FF8A3D')]]],
   shoutu: ['#FF5E7F', [[circle(24, 18, 7), WHITE], [rect(12, 28, 36, 38, 5), WHITE]]],
@@ -22,14 +22,14 @@ const menu: Record<string, [string, [Shape, ReturnType<typeof hex>][]]> = {
 
 export function make(): void {
   for (const [name, [color, signs]] of Object.entries(menu)) {
-    writePng(`static/img/ucenter/${name}.png`, 48, 48, layers([rect(2, 2, 46, 46, 10), hex(color)], ...signs));
+    writePng(`static/img/ucenter/${name}.png`, 48, 48, layers([rect(2, 2, 46, 46, 10), hex(color)], ...signs), { scale: 66 / 48 });
   }
-  // The stand-in's QQ group picture: a card with a code-like pattern.
+  // The stand-in's QQ group picture: a card with a code-like pattern, fitted into 220 px of height.
   const dark = hex('#222222');
   const cell = (x: number, y: number) => ((Math.floor(x / 12) * 7 + Math.floor(y / 12) * 13) % 5 < 2) && x > 30 && x < 210 && y > 30 && y < 210;
   const finder = (cx: number, cy: number): Shape => (x, y) => rect(cx - 24, cy - 24, cx + 24, cy + 24)(x, y) && !rect(cx - 16, cy - 16, cx + 16, cy + 16)(x, y) || rect(cx - 9, cy - 9, cx + 9, cy + 9)(x, y);
   writePng('static/img/ucenter/qun.png', 240, 240, layers(
     [rect(0, 0, 240, 240), WHITE], [cell, dark], [rect(30, 30, 84, 84), WHITE], [rect(156, 30, 210, 84), WHITE], [rect(30, 156, 84, 210), WHITE],
     [finder(57, 57), dark], [finder(183, 57), dark], [finder(57, 183), dark],
-  ));
+  ), { scale: 2.75 });
 }
