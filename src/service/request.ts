@@ -1,6 +1,7 @@
 import { networkTimeoutMs } from '../pages';
 import type { Fields, PickedImage } from '../platform';
 import type { ScreenContext } from '../shell/context';
+import type { Page } from '../shell/page';
 import { parseReply, type Reply } from './reply';
 import type { ServiceRoute } from './routes';
 
@@ -78,4 +79,29 @@ export function uploadPicture(
         if (lost) guarded(ctx, route, lost);
       },
     );
+}
+
+type FlagOf<D> = { [K in keyof D]: D[K] extends boolean ? K : never }[keyof D];
+
+/**
+ * An action that changes something on the service: at most one request at a time. The screen's
+ * boolean `flag` shows its control busy and turns further taps away until the answer or the
+ * transport failure has come, so the app itself never sends it twice.
+ */
+export function actOnce<D extends object>(
+  page: Page<D>, flag: FlagOf<D>, route: ServiceRoute, fields: Fields, handlers: Required<Handlers>,
+): void {
+  if (page.data[flag]) return;
+  const busy = (on: boolean) => page.setData({ [flag]: on } as unknown as Partial<D>);
+  busy(true);
+  request(page.ctx, route, fields, {
+    success: (reply) => {
+      busy(false);
+      handlers.success(reply);
+    },
+    fail: () => {
+      busy(false);
+      handlers.fail();
+    },
+  });
 }

@@ -1,10 +1,10 @@
 import { dispatchLink } from '../../service/links';
 import { expireLogin, readLogin } from '../../service/login';
 import { num, record, sameCode, text, type Reply } from '../../service/reply';
-import { request, uploadPicture } from '../../service/request';
-import { routes, type ServiceRoute } from '../../service/routes';
+import { actOnce, request, uploadPicture } from '../../service/request';
+import { routes } from '../../service/routes';
 import { notice, requestFailedModal, toast } from '../../service/texts';
-import type { Fields, PickedImage } from '../../platform';
+import type { PickedImage } from '../../platform';
 import { Page, type Query } from '../../shell/page';
 import {
   clearingQuestion, clock, countdownHours, encodeImageList, FULL_PICTURES, proofProblem, totalSeconds, type AnswerKey,
@@ -98,31 +98,7 @@ export class BountyScreen extends Page<BountyData> {
 
   lingqu(): void {
     const { token, id, st } = this.data;
-    this.act('taking', routes.takeBounty, { token, id, type: st }, (reply) => this.took(reply));
-  }
-
-  /**
-   * One request of an action at a time: the flag shows the control busy and turns away further taps
-   * until the answer or the transport failure has come.
-   */
-  private act(flag: 'taking' | 'sending', route: ServiceRoute, fields: Fields, answered: (reply: Reply) => void): void {
-    if (this.data[flag]) return;
-    const busy = (on: boolean) => {
-      const patch: Partial<BountyData> = {};
-      patch[flag] = on;
-      this.setData(patch);
-    };
-    busy(true);
-    request(this.ctx, route, fields, {
-      success: (reply) => {
-        busy(false);
-        answered(reply);
-      },
-      fail: () => {
-        busy(false);
-        void requestFailedModal(this.ctx);
-      },
-    });
+    actOnce(this, 'taking', routes.takeBounty, { token, id, type: st }, { success: (reply) => this.took(reply), fail: () => void requestFailedModal(this.ctx) });
   }
 
   /** Only 1 and -99 take the task; anything else (an error page reads as a reply without status) did not. */
@@ -291,7 +267,7 @@ export class BountyScreen extends Page<BountyData> {
     const problem = proofProblem(count, this.pictureStates(), titno, { va1, va2, va3, va4, va5 });
     if (problem) return toast(this.ctx, problem);
     const fields = { token, id, imageList: encodeImageList(imagedata), va1, va2, va3, va4, va5, type: st };
-    this.act('sending', routes.submitProof, fields, (reply) => this.submitted(reply));
+    actOnce(this, 'sending', routes.submitProof, fields, { success: (reply) => this.submitted(reply), fail: () => void requestFailedModal(this.ctx) });
   }
 
   /** Only 1 ends the proof; on anything else it stays as typed and picked, to be sent again. */

@@ -1,7 +1,7 @@
 // The withdrawal: the service decides everything; the screen sends the pick and tells the answer.
 import { expireLogin, readLogin } from '../../service/login';
 import { list, sameCode, text, type Reply } from '../../service/reply';
-import { request } from '../../service/request';
+import { actOnce } from '../../service/request';
 import { routes } from '../../service/routes';
 import { notice, requestFailedModal, toast } from '../../service/texts';
 import { requestUser, type UserReply } from '../../service/user';
@@ -66,16 +66,9 @@ export class WithdrawScreen extends Page<WithdrawData> {
     if (this.data.busy) return;
     const { token, style, payst } = this.data;
     const order = ++this.sent;
-    this.setData({ busy: true });
-    request(this.ctx, routes.withdraw, { token, style, payst }, {
-      success: (reply) => {
-        this.setData({ busy: false });
-        this.answered(reply, order);
-      },
-      fail: () => {
-        this.setData({ busy: false });
-        void requestFailedModal(this.ctx);
-      },
+    actOnce(this, 'busy', routes.withdraw, { token, style, payst }, {
+      success: (reply) => this.answered(reply, order),
+      fail: () => void requestFailedModal(this.ctx),
     });
   }
 
