@@ -12,6 +12,18 @@ export function webPageAddress(raw: unknown): string | undefined {
   }
 }
 
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * Scripts, forms and pop-ups, never top navigation. An outside page keeps its own origin, so that its
+ * cookies and storage work as in a phone's web view; a page of the app's own origin never does, so it
+ * cannot reach the app's storage or document. With the app's origin unknown, no page keeps one.
+ */
+export function sandboxFor(address: string, appOrigin: string | undefined): string {
+  const outside = appOrigin !== undefined && new URL(address).origin !== appOrigin;
+  return outside ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
 export interface WebViewProps {
   src: unknown;
   /** Messages that the shown page posts to the app; those of any other window are ignored. */
@@ -19,11 +31,7 @@ export interface WebViewProps {
   class?: string;
 }
 
-/**
- * An outside page inside the screen. The sandbox gives it scripts, forms and pop-ups but no top
- * navigation and an origin of its own, so that even a page served from the app's origin cannot
- * reach the app's storage or document.
- */
+/** An outside page inside the screen, in a sandboxed frame without referrer. */
 export function WebView({ src, onMessage, class: className }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
@@ -36,11 +44,12 @@ export function WebView({ src, onMessage, class: className }: WebViewProps) {
     return () => window.removeEventListener('message', listen);
   }, []);
   const address = webPageAddress(src);
+  const appOrigin = typeof location === 'undefined' ? undefined : location.origin;
   return (
     <div class={`ui-webview${className ? ` ${className}` : ''}`}>
       <iframe
         ref={frame} class="ui-webview-frame" data-testid="webview" title=""
-        sandbox="allow-scripts allow-forms allow-popups" referrerpolicy="no-referrer" src={address}
+        sandbox={address === undefined ? SANDBOX : sandboxFor(address, appOrigin)} referrerpolicy="no-referrer" src={address}
       />
       {address === undefined && <p class="ui-webview-refused" data-testid="webview-refused">无法打开此页面</p>}
     </div>

@@ -96,6 +96,15 @@ describe('update check', () => {
     expect(body.subarray(0, 4).toString('latin1')).toBe('PK\u0003\u0004');
   });
 
+  test('the package can answer as an error page or be cut off halfway', async () => {
+    await control('update', { offer: 'package', download: 'error-page' });
+    expect((await fetch(`${standin.url}/download/tirova.apk`)).status).toBe(502);
+    await control('update', { offer: 'package', download: 'cut' });
+    const cut = await fetch(`${standin.url}/download/tirova.apk`);
+    expect(cut.status).toBe(200);
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+  });
+
   test.each<Record<string, string>>([{}, { version: '1.5.2' }, { name: 'Tirova' }])('a check without its fields (%j) is refused', async (fields) => {
     expect(await get('/api_update.kw', fields)).toMatchObject({ status: 0 });
   });

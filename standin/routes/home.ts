@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import seed from '../data/home.json' with { type: 'json' };
+import { answerFault } from '../faults';
 import { defineSlice, memberFor, type State } from '../state';
 import type { RouteTable } from '../table';
 
@@ -8,9 +9,11 @@ import type { RouteTable } from '../table';
 // service would, so they are answered raw: only the request tells which origin that is.
 
 type Offer = 'none' | 'package' | 'browser';
+/** How the package answers: whole, as a gateway's error page, or cut off halfway through. */
+type Download = 'whole' | 'error-page' | 'cut';
 
-/** The switches of this area; both off by default, so that other tests see neither. */
-const switches = defineSlice('home', () => ({ picture: false, update: 'none' as Offer }));
+/** The switches of this area; off by default, so that other tests see none of them. */
+const switches = defineSlice('home', () => ({ picture: false, update: 'none' as Offer, download: 'whole' as Download }));
 
 const PACKAGE_PATH = '/download/tirova.apk';
 const PACKAGE_BYTES = 512 * 1024;
@@ -147,20 +150,29 @@ const packageBytes = (() => {
 })();
 
 /** Sent in chunks with a pause between them, so that the app's percentage can be seen running. */
-async function sendPackage(req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function sendPackage(req: IncomingMessage, res: ServerResponse, state: State): Promise<void> {
+  const download = switches.of(state).download;
+  if (download === 'error-page') return void answerFault(res, { kind: 'error-page', delayMs: 0, left: 1 });
   res.writeHead(200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': packageBytes.length, 'Cache-Control': 'no-store' });
   if (req.method === 'HEAD') return void res.end();
   const size = packageBytes.length / PACKAGE_CHUNKS;
-  for (let i = 0; i < PACKAGE_CHUNKS && !res.destroyed; i++) {
+  const chunks = download === 'cut' ? PACKAGE_CHUNKS / 2 : PACKAGE_CHUNKS;
+  for (let i = 0; i < chunks && !res.destroyed; i++) {
     res.write(packageBytes.subarray(i * size, (i + 1) * size));
     await new Promise((resolve) => setTimeout(resolve, CHUNK_DELAY_MS));
   }
-  res.end();
+  if (download === 'cut') res.destroy();
+  else res.end();
 }
 
 function offerOf(body: unknown): Offer | undefined {
   const offer = (body as { offer?: unknown } | undefined)?.offer;
   return offer === 'none' || offer === 'package' || offer === 'browser' ? offer : undefined;
+}
+
+function downloadOf(body: unknown): Download | undefined {
+  const download = (body as { download?: unknown } | undefined)?.download ?? 'whole';
+  return download === 'whole' || download === 'error-page' || download === 'cut' ? download : undefined;
 }
 
 export function register(routes: RouteTable, _state: State): void {
@@ -181,11 +193,14 @@ export function register(routes: RouteTable, _state: State): void {
     switches.of(state).picture = (body as { show?: unknown } | undefined)?.show === true;
     return { status: 1, picture: switches.of(state).picture };
   });
-  // POST {"offer": "package" | "browser" | "none"}: what the update check offers.
+  // POST {"offer": "package" | "browser" | "none", "download"?: "whole" | "error-page" | "cut"}: what the
+  // update check offers, and how the package then answers.
   routes.control('update', ({ body }, state) => {
     const offer = offerOf(body);
+    const download = downloadOf(body);
     if (!offer) return { status: 0, message: 'offer must be "none", "package" or "browser"' };
-    switches.of(state).update = offer;
-    return { status: 1, offer };
+    if (!download) return { status: 0, message: 'download must be "whole", "error-page" or "cut"' };
+    Object.assign(switches.of(state), { update: offer, download });
+    return { status: 1, offer, download };
   });
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { FAIL, type MemoryPlatform } from '../../platform/memory';
+import { FAIL, type DownloadPlan, type MemoryPlatform } from '../../platform/memory';
 import { mountScreen, type MountOptions } from '../../shell/testing';
 import { HomeScreen } from './index';
 import { view } from './index.view';
@@ -304,7 +304,7 @@ describe('update check and pop-up', () => {
   });
 
   test('a second tap during the download starts nothing; a first report of 0 keeps the percentage form', async () => {
-    const { app, popup } = await offered((p) => void (p.http.nextDownload = { progress: [0], status: 404 }));
+    const { app, popup } = await offered((p) => void (p.http.nextDownload = { progress: [0], status: 200, held: true }));
     popup.sendMessage();
     popup.sendMessage();
     await app.settle();
@@ -313,10 +313,21 @@ describe('update check and pop-up', () => {
     expect(rendered(popupView(popup)).texts('popup-button')).toEqual(['立即更新 (1%)']);
   });
 
-  test('an install that fails shows the modal, and the pop-up hides when it is closed', async () => {
-    const { app, popup } = await offered((p) => void (p.ui.holdModals = true));
+  // No update that comes to nothing leaves the pop-up over the home screen: the member reads why,
+  // the pop-up hides, and a later offer has a live button again.
+  test.each([
+    ['the package is not installed', { progress: [100], status: 200 }],
+    ['the download ends with HTTP 404', { progress: [50], status: 404 }],
+    ['the download ends with HTTP 502', { progress: [], status: 502 }],
+    ['the download fails or times out', { progress: [30], status: 0, fail: true }],
+  ])('%s: the failure modal, then the pop-up hides and a later offer is live', async (_, plan) => {
+    const { app, popup } = await offered((p) => {
+      p.http.nextDownload = plan;
+      p.ui.holdModals = true;
+    });
     popup.sendMessage();
     await app.settle();
+    expect(app.platform.system.installed).toHaveLength(plan.status === 200 ? 1 : 0);
     expect(app.platform.ui.modalTexts).toEqual(['更新失败了，建议你去 我的->账号设置->检查更新 里面手动更新']);
     expect(app.platform.ui.modals[0]?.showCancel).toBe(false);
     expect(app.platform.subviews.isShown('popup')).toBe(true);
@@ -324,23 +335,14 @@ describe('update check and pop-up', () => {
     await app.settle();
     expect(app.platform.subviews.isShown('popup')).toBe(false);
     expect(app.platform.system.restarts).toBe(0);
-  });
-
-  test.each([
-    ['ends with HTTP 404', { progress: [50], status: 404 }],
-    ['fails', { progress: [30], status: 0, fail: true }],
-  ])('a download that %s leaves the pop-up shown with its last percentage', async (_, plan) => {
-    const { app, popup } = await offered((p) => void (p.http.nextDownload = plan));
-    popup.sendMessage();
+    app.screen.showPopup();
     await app.settle();
-    expect(app.platform.system.installed).toEqual([]);
-    expect(app.platform.ui.modals).toEqual([]);
     expect(app.platform.subviews.isShown('popup')).toBe(true);
-    expect(popup.data.jindu).toBe(plan.progress[0]);
+    expect(rendered(popupView(popup)).texts('popup-button')).toEqual(['立即更新 (12M)']);
   });
 
   test('a new check during the download shows the pop-up again with new texts and the running percentage', async () => {
-    const { app, popup } = await offered((p) => void (p.http.nextDownload = { progress: [37], status: 404 }));
+    const { app, popup } = await offered((p) => void (p.http.nextDownload = { progress: [37], status: 200, held: true }));
     popup.sendMessage();
     await app.settle();
     app.platform.http.reply(UPDATE, offer({ update: true, pkgUrl: PKG, wgtUrl: '', title: '再次' }));
@@ -355,6 +357,58 @@ describe('update check and pop-up', () => {
     app.platform.events.emit('popup-page', { title: 'other' });
     await app.settle();
     expect(app.platform.http.downloads).toEqual([]);
+  });
+});
+
+describe('the pop-up belongs to the home screen that declared it', () => {
+  const PKG = 'https://svc.test/app.apk';
+  const packageOffer = { status: 200, data: { update: true, pkgUrl: PKG, wgtUrl: '', title: '新版本', content: '修复问题', size: '12M' } };
+  const nothing = { status: 200, data: { update: false } };
+
+  /** Log-out (or a tab that asks for the log-in), then a log-in: the home screen is built afresh. */
+  async function relaunchHome(app: Awaited<ReturnType<typeof home>>) {
+    app.router.relaunch('/pages/ucenter/login');
+    await app.settle();
+    app.router.switchTab('/pages/index/index');
+    await app.settle();
+  }
+
+  test.each<[string, DownloadPlan]>([
+    ['offered', { progress: [], status: 200 }],
+    ['downloading', { progress: [37], status: 200, held: true }],
+  ])('shown and %s, it is hidden after a relaunch; the new home offers afresh', async (_, plan) => {
+    const app = await home({ replies: { [UPDATE]: [packageOffer, nothing] }, setup: (p) => void (p.http.nextDownload = plan) });
+    const first = popupOf(app);
+    if (plan.held) first.sendMessage();
+    await app.settle();
+    expect(app.platform.subviews.isShown('popup')).toBe(true);
+    app.router.relaunch('/pages/ucenter/login');
+    await app.settle();
+    expect(app.platform.subviews.isShown('popup')).toBe(false);
+    app.router.switchTab('/pages/index/index');
+    await app.settle();
+    const fresh = popupOf(app);
+    expect(fresh).not.toBe(first);
+    expect(app.platform.subviews.isShown('popup')).toBe(false);
+    expect(fresh.data).toEqual({ title: '', content: '', size: 10, jindu: 0 });
+    // The old download's reports and end reach nobody.
+    app.platform.http.downloads[0]?.report(80);
+    app.platform.http.downloads[0]?.end();
+    await app.settle();
+    expect(fresh.data.jindu).toBe(0);
+    expect(app.platform.ui.modals).toEqual([]);
+  });
+
+  test('a check answered after the home that asked has gone shows nothing over the next one', async () => {
+    const app = await home({ replies: { [UPDATE]: [] } });
+    const late = app.platform.http.pending().find((r) => r.route === UPDATE);
+    if (!late) throw new Error('the check was not asked');
+    app.platform.http.reply(UPDATE, nothing);
+    await relaunchHome(app);
+    late.answer(packageOffer);
+    await app.settle();
+    expect(app.platform.subviews.isShown('popup')).toBe(false);
+    expect(popupOf(app).data.title).toBe('');
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { rendered } from '../../components/testing';
-import { WebView, webPageAddress } from '../../components/WebView';
+import { sandboxFor, WebView, webPageAddress } from '../../components/WebView';
 import { mountScreen } from '../../shell/testing';
 import { HomeScreen, type HomeData } from './index';
 import { view } from './index.view';
@@ -32,7 +32,7 @@ describe('home view', () => {
     expect(texts('home-bonus')).toEqual(['\u{e65b}累计发放奖金1234.50元']);
     expect(texts('home-winner')).toEqual(['\u{e60b}小红05-01 09:00获得试玩奖励1.50元']);
     expect(texts('home-quick-title')).toEqual(['签到', '7']);
-    expect([...html.matchAll(/class="home-tile"[^>]*><img src="([^"]*)"/g)].map((m) => m[1])).toEqual(['t1.png']);
+    expect([...html.matchAll(/class="[^"]*\bhome-tile"[^>]*><img src="([^"]*)"/g)].map((m) => m[1])).toEqual(['t1.png']);
   });
 
   test('without quick links and tiles their boxes are left out; the zones and heads always show', async () => {
@@ -100,6 +100,17 @@ describe('in-screen web view', () => {
     expect(html).toContain('sandbox="allow-scripts allow-forms allow-popups"');
     expect(html).toContain('referrerpolicy="no-referrer"');
     expect(html).toContain('src="https://a.example/"');
+  });
+
+  const APP = 'http://127.0.0.1:8080';
+  test.each([
+    ['an outside page keeps its own origin', 'https://a.example/p', APP, true],
+    ['a page of the app\'s own origin gets none', `${APP}/sample/page.html?x=1`, APP, false],
+    ['another port of the app\'s host is outside', 'http://127.0.0.1:9090/', APP, true],
+    ['the app\'s host under another scheme is outside', 'https://127.0.0.1:8080/', APP, true],
+    ['with the app\'s origin unknown no page gets one', 'https://a.example/', undefined, false],
+  ])('%s', (_, address, app, own) => {
+    expect(sandboxFor(address, app)).toBe(`allow-scripts allow-forms allow-popups${own ? ' allow-same-origin' : ''}`);
   });
 
   test('a refused address loads nothing and says so', () => {

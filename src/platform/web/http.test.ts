@@ -145,4 +145,46 @@ describe('download', () => {
     await vi.advanceTimersByTimeAsync(60000);
     await outcome;
   });
+
+  describe('the time-out counts silence, not the whole transfer', () => {
+    /** A body the test feeds by hand, as a slow network would. */
+    function trickle() {
+      let feed!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>({ start: (c) => void (feed = c) });
+      return { response: new Response(body, { status: 200, headers: { 'content-length': '5' } }), feed };
+    }
+
+    test('a package that keeps arriving, one byte every 50 s, is downloaded whole', async () => {
+      vi.useFakeTimers();
+      const { response, feed } = trickle();
+      const { http } = httpWith(async () => response);
+      const seen: number[] = [];
+      let outcome: unknown;
+      http.download({ url: 'http://svc/big.apk', timeoutMs: 60000, onProgress: (p) => seen.push(p) }).then(
+        (a) => void (outcome = a.status), (e: Error) => void (outcome = e.message),
+      );
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersByTimeAsync(50000);
+        feed.enqueue(new Uint8Array([i]));
+      }
+      feed.close();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(outcome).toBe(200);
+      expect(seen).toEqual([20, 40, 60, 80, 100]);
+    });
+
+    test('one that stops arriving fails 60 s after its last byte', async () => {
+      vi.useFakeTimers();
+      const { response, feed } = trickle();
+      const { http } = httpWith(async () => response);
+      let outcome: unknown;
+      http.download({ url: 'http://svc/big.apk', timeoutMs: 60000 }).catch((e: Error) => void (outcome = e.message));
+      await vi.advanceTimersByTimeAsync(30000);
+      feed.enqueue(new Uint8Array([1]));
+      await vi.advanceTimersByTimeAsync(59999);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatch(/timed out/);
+    });
+  });
 });

@@ -5,20 +5,34 @@ import type { WebEnv } from './env';
 export const transport: RequestInit = { cache: 'no-store', referrerPolicy: 'no-referrer', credentials: 'omit' };
 
 /**
- * Runs a whole exchange, body included, under one time-out. The race keeps the time-out
- * even where a fetch ignores its signal.
+ * Runs an exchange under a time-out. The clock starts again whenever `heard()` is called, so an
+ * exchange that reports each piece it receives times out only after that long without one; one
+ * that never calls it is timed as a whole. The race keeps the time-out even where a fetch ignores
+ * its signal.
  */
-export function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export function withTimeout<T>(ms: number, run: (signal: AbortSignal, heard: () => void) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let over = false;
+  let expire: (error: Error) => void = () => undefined;
   const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new Error(`timed out after ${ms} ms`);
-      controller.abort(error);
-      reject(error);
-    }, ms);
+    expire = reject;
   });
-  return Promise.race([run(controller.signal), expired]).finally(() => clearTimeout(timer));
+  const heard = () => {
+    if (over) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      over = true;
+      const error = new Error(`timed out after ${ms} ms without an answer`);
+      controller.abort(error);
+      expire(error);
+    }, ms);
+  };
+  heard();
+  return Promise.race([run(controller.signal, heard), expired]).finally(() => {
+    over = true;
+    clearTimeout(timer);
+  });
 }
 
 async function answer(response: Response): Promise<HttpAnswer> {
@@ -32,8 +46,8 @@ function uploadForm(opts: UploadOptions): FormData {
   return form;
 }
 
-/** Reads the body chunk by chunk, reporting whole percentages of the announced length. */
-async function readWithProgress(response: Response, onProgress?: (percent: number) => void): Promise<Blob> {
+/** Reads the body chunk by chunk, telling of each and reporting whole percentages of the announced length. */
+async function readWithProgress(response: Response, heard: () => void, onProgress?: (percent: number) => void): Promise<Blob> {
   const type = response.headers.get('content-type') ?? '';
   const total = Number(response.headers.get('content-length') ?? '');
   if (!response.body) return new Blob([await response.arrayBuffer()], { type });
@@ -43,6 +57,7 @@ async function readWithProgress(response: Response, onProgress?: (percent: numbe
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    heard();
     chunks.push(value);
     received += value.byteLength;
     // A compressed transfer can announce fewer bytes than arrive.
@@ -60,10 +75,12 @@ export function createHttp(env: WebEnv): Http {
       withTimeout(opts.timeoutMs, async (signal) =>
         answer(await env.fetch(opts.url, { ...transport, method: 'POST', body: uploadForm(opts), signal })),
       ),
+    // A package can take longer than the time-out to arrive: only a silence that long ends it.
     download: (opts: DownloadOptions) =>
-      withTimeout(opts.timeoutMs, async (signal): Promise<DownloadAnswer> => {
+      withTimeout(opts.timeoutMs, async (signal, heard): Promise<DownloadAnswer> => {
         const response = await env.fetch(opts.url, { ...transport, method: 'GET', signal });
-        const blob = await readWithProgress(response, opts.onProgress);
+        heard();
+        const blob = await readWithProgress(response, heard, opts.onProgress);
         return { status: response.status, file: URL.createObjectURL(blob) };
       }),
   };

@@ -8,3 +8,5 @@ export const ASK = 'popup-page';
 export const START = 'updata';
 /** Home → pop-up: the download's percentage. */
 export const PROGRESS = 'jindu';
+/** Home → pop-up: the update came to nothing and the pop-up was hidden; a later offer is live again. */
+export const FAILED = 'update-failed';

@@ -1,7 +1,7 @@
 import { num } from '../../../service/reply';
 import type { Listener } from '../../../platform';
 import { Page } from '../../../shell/page';
-import { ASK, OFFER, PROGRESS, START } from './bus';
+import { ASK, FAILED, OFFER, POPUP_ID, PROGRESS, START } from './bus';
 
 export interface PopupData {
   title: unknown;
@@ -19,15 +19,21 @@ export class UpdatePopup extends Page<PopupData> {
   // Once the member has asked, the row stays a percentage: a first report of 0 must not make the
   // offer live again, or a second tap would start a second download.
   private readonly onProgress: Listener = (p) => this.setData({ jindu: Math.min(100, Math.max(1, num(p.jindu))) });
+  private readonly onFailed: Listener = () => this.setData({ jindu: 0 });
 
   onLoad(): void {
     this.ctx.platform.events.on(OFFER, this.onOffer);
     this.ctx.platform.events.on(PROGRESS, this.onProgress);
+    this.ctx.platform.events.on(FAILED, this.onFailed);
   }
 
+  // The view ends with the home screen that declared it: a home built afresh after a relaunch
+  // starts with its own pop-up hidden, not with the shown state of the one before.
   onUnload(): void {
     this.ctx.platform.events.off(OFFER, this.onOffer);
     this.ctx.platform.events.off(PROGRESS, this.onProgress);
+    this.ctx.platform.events.off(FAILED, this.onFailed);
+    if (this.ctx.platform.subviews.isShown(POPUP_ID)) this.ctx.platform.subviews.hide(POPUP_ID);
   }
 
   /** The offer button. */

@@ -5,11 +5,11 @@ import { request } from '../../../service/request';
 import { routes } from '../../../service/routes';
 import { notice } from '../../../service/texts';
 import type { Page } from '../../../shell/page';
-import { OFFER, POPUP_ID, PROGRESS } from './bus';
+import { FAILED, OFFER, POPUP_ID, PROGRESS } from './bus';
 
 type UpdatePage = Page<{ pkgUrl: string }>;
 
-export const INSTALL_FAILED = '更新失败了，建议你去 我的->账号设置->检查更新 里面手动更新';
+export const UPDATE_FAILED = '更新失败了，建议你去 我的->账号设置->检查更新 里面手动更新';
 
 /** `update` counts as offered unless it is false, 0, the empty text, null or absent ("0" is offered). */
 export function offered(update: unknown): boolean {
@@ -19,6 +19,8 @@ export function offered(update: unknown): boolean {
 function answer(page: UpdatePage, reply: Reply): void {
   const data = record(reply.data);
   if (!sameCode(reply.status, 200) || !offered(data.update)) return;
+  // The pop-up of a home that has gone went with it; a late reply must not show the next one's.
+  if (page.isUnloaded) return;
   const { ctx } = page;
   const pkgUrl = text(data.pkgUrl);
   const wgtUrl = text(data.wgtUrl);
@@ -44,22 +46,38 @@ export function showPopup(page: UpdatePage): void {
   );
 }
 
+/**
+ * The member's way out of an update that came to nothing: the failure text, then the pop-up hides
+ * and its row is live again for a later offer, instead of staying over the home screen at its last
+ * percentage with no control.
+ */
+function failed(page: UpdatePage, why: string): void {
+  page.debug(why, 'updataApp');
+  if (page.isUnloaded) return;
+  const { ctx } = page;
+  void notice(ctx, UPDATE_FAILED).then(() => {
+    if (page.isUnloaded) return;
+    ctx.platform.subviews.hide(POPUP_ID);
+    ctx.platform.events.emit(FAILED, {});
+  });
+}
+
 /** Downloads the offered package with its percentage, installs it on HTTP 200 and restarts. */
 export function updataApp(page: UpdatePage): void {
   const { ctx } = page;
   const url = page.data.pkgUrl;
   if (url === '') return;
-  ctx.platform.http
-    .download({ url, timeoutMs: networkTimeoutMs, onProgress: (jindu) => ctx.platform.events.emit(PROGRESS, { jindu }) })
-    .then(
-      (done) => {
-        // Any other status leaves the pop-up as it is, with its last percentage.
-        if (done.status !== 200) return page.debug(`update download ended with HTTP ${done.status}`, 'updataApp');
-        ctx.platform.system.install(done.file).then(
-          () => ctx.platform.system.restart(),
-          () => void notice(ctx, INSTALL_FAILED).then(() => ctx.platform.subviews.hide(POPUP_ID)),
-        );
-      },
-      () => page.debug('update download failed', 'updataApp'),
-    );
+  const onProgress = (jindu: number) => {
+    if (!page.isUnloaded) ctx.platform.events.emit(PROGRESS, { jindu });
+  };
+  ctx.platform.http.download({ url, timeoutMs: networkTimeoutMs, onProgress }).then(
+    (done) => {
+      if (done.status !== 200) return failed(page, `update download ended with HTTP ${done.status}`);
+      ctx.platform.system.install(done.file).then(
+        () => ctx.platform.system.restart(),
+        () => failed(page, 'update package not installed'),
+      );
+    },
+    () => failed(page, 'update download failed'),
+  );
 }
