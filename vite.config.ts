@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { pagePolicy, policySettings, withPagePolicy } from './src/csp';
 
 // Pictures, the icon font and the partner scripts are served at their own paths, as the screens name them.
 function copyAssets(): Plugin {
@@ -19,9 +20,22 @@ function copyAssets(): Plugin {
   };
 }
 
+// The page states the policy that its deployment settings call for.
+function contentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = pagePolicy(policySettings(config.env));
+    },
+    transformIndexHtml: (html) => withPagePolicy(html, policy),
+  };
+}
+
 export default defineConfig({
   publicDir: false,
-  plugins: [copyAssets()],
+  plugins: [copyAssets(), contentSecurityPolicy()],
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2020',

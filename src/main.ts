@@ -1,6 +1,6 @@
 // Start-up: screens, settings, launchers, the application root, then the entry screen.
 import { h, render } from 'preact';
-import { entryRoute, tabIndex } from './pages';
+import { entryRoute } from './pages';
 import { createWebPlatform } from './platform/web';
 import { Logger } from './platform/log';
 import { loadScreen } from './screens';
@@ -8,7 +8,8 @@ import { createLaunchers } from './service/launchers';
 import { readDeviceSettings, readSettings } from './settings';
 import type { ScreenContext } from './shell/context';
 import { Host } from './shell/host';
-import { Router, splitRoute } from './shell/router';
+import { Router } from './shell/router';
+import { addressRoute, keptRoute, startAt } from './shell/start';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 const origin = window.location.origin;
@@ -34,28 +35,6 @@ if (root) {
   );
 }
 
-/**
- * The screen the address names: after a reload, exactly as it was opened (kept in the history
- * entry); otherwise the address itself, which the browser has percent-encoded.
- */
-function startRoute(): string {
-  const kept: unknown = window.history.state;
-  if (kept && typeof kept === 'object' && typeof (kept as { route?: unknown }).route === 'string') return (kept as { route: string }).route;
-  const hash = window.location.hash.replace(/^#\/?/, '');
-  try {
-    return decodeURI(hash);
-  } catch {
-    return hash;
-  }
-}
-
-router.switchTab('/' + entryRoute);
-// An address naming another screen opens it over the entry screen, so back leads home.
-const asked = startRoute();
-if (asked) {
-  const { path } = splitRoute(asked);
-  if (path !== entryRoute) {
-    if (tabIndex(path) >= 0) router.switchTab('/' + asked);
-    else router.open('/' + asked);
-  }
-}
+// After a reload the screen reopens exactly as it was opened (kept in the history entry);
+// otherwise the address names it.
+startAt(router, keptRoute(window.history.state) ?? addressRoute(window.location.hash), entryRoute);

@@ -5,6 +5,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { headerPolicy, pagePolicy } from '../src/csp';
 import { storePicture } from './pictures';
 import { createStandin, type Standin } from './server';
 import { withMember, type Fixture } from './state';
@@ -141,11 +142,8 @@ describe('the built app', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(res.headers.get('cache-control')).toBe('no-store');
-    expect(res.headers.get('content-security-policy')).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-        "img-src 'self' data: blob: https: http:; connect-src 'self'; frame-src 'self' https: http:; " +
-        "object-src 'none'; base-uri 'none'",
-    );
+    // This page states no policy of its own; test/unit/policy.test.ts covers one that does.
+    expect(res.headers.get('content-security-policy')).toBe(headerPolicy(pagePolicy({})));
     expect(await res.text()).toContain('<title>app</title>');
   });
 

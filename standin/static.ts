@@ -1,16 +1,24 @@
 // Serving the built app from its folder. Only files inside that folder are ever read.
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { headerPolicy, pagePolicy, policyOfPage } from '../src/csp';
 
-export const indexHeaders = {
-  'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-    "img-src 'self' data: blob: https: http:; connect-src 'self'; frame-src 'self' https: http:; " +
-    "object-src 'none'; base-uri 'none'",
-  'Cache-Control': 'no-store',
-};
+/**
+ * Headers of the app's page: the policy that the build wrote into it, sent as a header too, where it
+ * can also forbid framing. A page without one gets the policy of the app served here, on one origin
+ * with the stand-in.
+ */
+export function pageHeaders(html: string) {
+  return {
+    'Content-Security-Policy': headerPolicy(policyOfPage(html) ?? pagePolicy({})),
+    'Cache-Control': 'no-store',
+  };
+}
+
+/** For pages that stand in for the app's own. */
+export const indexHeaders = pageHeaders('');
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -71,12 +79,14 @@ export async function findStatic(root: string, rawPath: string): Promise<StaticL
 }
 
 export function sendFile(res: ServerResponse, file: string, size: number, headOnly: boolean): void {
-  const isIndex = extname(file) === '.html';
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': size,
-    ...(isIndex ? indexHeaders : {}),
-  });
+  if (extname(file) === '.html') {
+    // The page is small, and its headers come from what it says.
+    const page = readFileSync(file);
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': page.length, ...pageHeaders(page.toString('utf8')) });
+    res.end(headOnly ? undefined : page);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': size });
   if (headOnly) {
     res.end();
     return;

@@ -1,27 +1,15 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { FRAME_SANDBOX, frameSandbox, webAddress } from '../platform/frames';
 import './WebView.css';
 
 /** The address a web view may load: an absolute http or https address, or nothing. */
 export function webPageAddress(raw: unknown): string | undefined {
-  if (typeof raw !== 'string') return undefined;
-  try {
-    const url = new URL(raw.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return webAddress(raw)?.href;
 }
 
-const SANDBOX = 'allow-scripts allow-forms allow-popups';
-
-/**
- * Scripts, forms and pop-ups, never top navigation. An outside page keeps its own origin, so that its
- * cookies and storage work as in a phone's web view; a page of the app's own origin never does, so it
- * cannot reach the app's storage or document. With the app's origin unknown, no page keeps one.
- */
+/** The frame's sandbox for an address: see frameSandbox. */
 export function sandboxFor(address: string, appOrigin: string | undefined): string {
-  const outside = appOrigin !== undefined && new URL(address).origin !== appOrigin;
-  return outside ? `${SANDBOX} allow-same-origin` : SANDBOX;
+  return frameSandbox(new URL(address), appOrigin);
 }
 
 export interface WebViewProps {
@@ -49,7 +37,7 @@ export function WebView({ src, onMessage, class: className }: WebViewProps) {
     <div class={`ui-webview${className ? ` ${className}` : ''}`}>
       <iframe
         ref={frame} class="ui-webview-frame" data-testid="webview" title=""
-        sandbox={address === undefined ? SANDBOX : sandboxFor(address, appOrigin)} referrerpolicy="no-referrer" src={address}
+        sandbox={address === undefined ? FRAME_SANDBOX : sandboxFor(address, appOrigin)} referrerpolicy="no-referrer" src={address}
       />
       {address === undefined && <p class="ui-webview-refused" data-testid="webview-refused">无法打开此页面</p>}
     </div>

@@ -8,7 +8,11 @@ const ALLOWED_TAGS = [
   'span', 'div', 'a', 'img', 'blockquote', 'pre', 'code', 'hr', 'font',
 ];
 
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'colspan', 'rowspan'];
+// Besides addresses and sizes, the presentational attributes that operators' editors write.
+const ALLOWED_ATTR = [
+  'href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan',
+  'style', 'class', 'color', 'face', 'size', 'align',
+];
 
 // DOMPurify's own first line of defence: http(s) or a relative address (no scheme before a colon).
 const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -37,6 +41,23 @@ export function isSafeAddress(value: string): boolean {
   }
 }
 
+// Pictures that an editor pasted in; SVG is left out, since it is a document rather than a picture.
+const RASTER_PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+
+/** A `data:` address of one of the raster picture types, as the browser's own parser reads it. */
+export function isRasterDataPicture(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'data:') return false;
+  const comma = url.pathname.indexOf(',');
+  const type = comma < 0 ? '' : (url.pathname.slice(0, comma).split(';')[0] ?? '');
+  return RASTER_PICTURES.has(type.trim().toLowerCase());
+}
+
 let purifier: Purifier | null = null;
 
 function getPurifier(): Purifier | null {
@@ -44,12 +65,14 @@ function getPurifier(): Purifier | null {
   if (typeof window === 'undefined') return null;
   const instance = DOMPurify(window);
   if (!instance.isSupported) return null;
-  // A second check with the URL parser: DOMPurify lets data: through on <img src>,
+  // A second check with the URL parser: DOMPurify lets any data: through on <img src>,
   // and the parser is what the browser itself will use on the address.
   instance.addHook('afterSanitizeAttributes', (node) => {
     for (const name of ['href', 'src']) {
       const value = node.getAttribute(name);
-      if (value !== null && !isSafeAddress(value)) node.removeAttribute(name);
+      if (value === null || isSafeAddress(value)) continue;
+      if (name === 'src' && node.nodeName === 'IMG' && isRasterDataPicture(value)) continue;
+      node.removeAttribute(name);
     }
   });
   purifier = instance;

@@ -114,7 +114,10 @@ export interface WebWindowOptions {
 }
 
 export interface WebWindow {
-  /** Inject a local script; "_app/" names the app's own resources. */
+  /**
+   * Inject a local script; "_app/" names the app's own resources. A native in-app browser can; a
+   * browser keeps the app out of every framed page, and the web implementation says so in a debug line.
+   */
   inject(path: string): void;
   /** Runs once when the page inside reports that it has loaded. */
   onLoaded(fn: () => void): void;
@@ -124,6 +127,12 @@ export interface WebWindow {
 
 export interface WebWindows {
   create(opts: WebWindowOptions): WebWindow;
+  /** How many windows are shown over the app. */
+  openCount(): number;
+  /** Closes the window in front, as its own back control would; false when none is shown. */
+  closeFront(): boolean;
+  /** Called whenever a window is shown or closed, so a host can keep the back button in step. */
+  subscribe(fn: () => void): () => void;
 }
 
 export interface DeviceFacts {

@@ -4,7 +4,9 @@ import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { isRoute, screens, shared, tabBar, tabIndex, type WindowSetting } from '../pages';
 import type { Platform } from '../platform';
+import { bindHistory } from './history';
 import type { Entry, Router } from './router';
+import { startAt } from './start';
 import './shell.css';
 
 const PULL_THRESHOLD = 60;
@@ -12,15 +14,6 @@ const REACH_BOTTOM_DISTANCE = 50;
 
 function settingOf(route: string): WindowSetting {
   return isRoute(route) ? screens[route] : { title: '' };
-}
-
-/** "route?query" of a screen as it was opened: routes and queries only, never a credential. */
-export function routeOf(e: Entry | undefined): string {
-  return e ? `${e.route}${e.rawQuery ? `?${e.rawQuery}` : ''}` : '';
-}
-
-export function addressOf(e: Entry | undefined): string {
-  return `#/${routeOf(e)}`;
 }
 
 function useRedraw(): () => void {
@@ -203,52 +196,30 @@ function SubViewLayer({ entry, platform }: { entry: Entry; platform: Platform })
 export interface HostProps {
   router: Router;
   platform: Platform;
+  /** Where a fresh start leads when an address names no other screen. */
   entryRoute: string;
-  /** Called once the entry screen has rendered for the first time (the splash goes then). */
+  /** Called once the first screen has rendered (the splash goes then). */
   onEntryRendered: () => void;
 }
 
 export function Host({ router, platform, entryRoute, onEntryRendered }: HostProps) {
   const redraw = useRedraw();
-  const history = useRef({ depth: 0, skipPops: 0, popping: false });
+  const entryDone = useRef(false);
 
   useEffect(() => {
-    const h = history.current;
-    const off = router.subscribe((move) => {
+    const follow = () => {
       redraw();
-      const url = addressOf(router.top());
-      if (move === 'open') {
-        h.depth++;
-        window.history.pushState({ route: routeOf(router.top()) }, '', url);
-      } else if (move === 'back' && !h.popping && h.depth > 0) {
-        h.depth--;
-        h.skipPops++;
-        window.history.back();
-      } else {
-        if (move === 'back' && h.popping) h.depth = Math.max(0, h.depth - 1);
-        window.history.replaceState({ route: routeOf(router.top()) }, '', url);
-      }
-      h.popping = false;
       const top = router.top();
       const meta = document.querySelector('meta[name="theme-color"]');
       if (top && meta) meta.setAttribute('content', settingOf(top.route).titleBackground ?? shared.titleBackground);
-    });
-    const onPop = () => {
-      if (h.skipPops > 0) {
-        h.skipPops--;
-        return;
-      }
-      if (router.stack.length > 1) {
-        h.popping = true;
-        router.back();
-      } else {
-        window.history.replaceState({ route: routeOf(router.top()) }, '', addressOf(router.top()));
-      }
     };
-    window.addEventListener('popstate', onPop);
+    const offMoves = router.subscribe(follow);
+    const offHistory = bindHistory(window, router, platform.windows, (route) => startAt(router, route, entryRoute));
+    // A move made between the first draw and the subscription (a screen whose code was at hand) shows now.
+    follow();
     return () => {
-      off();
-      window.removeEventListener('popstate', onPop);
+      offMoves();
+      offHistory();
     };
   }, []);
 
@@ -256,12 +227,11 @@ export function Host({ router, platform, entryRoute, onEntryRendered }: HostProp
   const alive: Entry[] = [...router.tabs.values(), ...router.stack.filter((e) => router.tabs.get(e.route) !== e)];
   const setting = top ? settingOf(top.route) : undefined;
   const onTab = top !== undefined && tabIndex(top.route) >= 0 && router.tabs.get(top.route) === top;
-  let entryDone = false;
-  const rendered = (e: Entry) => {
-    if (!entryDone && e.route === entryRoute) {
-      entryDone = true;
-      onEntryRendered();
-    }
+  // The entry screen is whichever the start opened first: the log-in screen when the address names it.
+  const rendered = () => {
+    if (entryDone.current) return;
+    entryDone.current = true;
+    onEntryRendered();
   };
   return (
     <div class={`app${onTab ? ' with-tabs' : ''}`}>

@@ -65,14 +65,14 @@ describe('home screen in the browser', () => {
     expect(await app.page.locator('.title-text').textContent()).toBe('正在跳转...');
   });
 
-  test('zone 2 opens a partner window with the app\'s scripts injected', async () => {
+  test('zone 2 opens a partner window on its partner\'s page', async () => {
     await openLoggedIn();
     await home().getByTestId('home-zone-2').click();
     const window = app.page.getByTestId('webwindow');
     await window.waitFor();
     expect(await window.locator('.plat-webwindow-title').textContent()).toBe('游戏试玩');
     const partner = app.page.frameLocator('[data-testid="webwindow"] iframe');
-    await expect.poll(() => partner.locator('#app-badge').textContent()).toContain('App');
+    await expect.poll(() => partner.locator('h1').textContent()).toBe('试玩伙伴二');
     await app.page.getByTestId('webwindow-back').click();
     await window.waitFor({ state: 'detached' });
     expect(await home().locator('.home-game').count()).toBe(3);
@@ -93,10 +93,10 @@ describe('home screen in the browser', () => {
     expect(lists.at(-1)).not.toContain('st=');
     expect(await names()).toEqual(before);
     await home().locator('.home-game').first().click();
-    await expect.poll(() => app.page.frameLocator('[data-testid="webwindow"] iframe').locator('#app-badge').textContent()).toBe('App · 试玩 3');
+    await expect.poll(() => app.page.frameLocator('[data-testid="webwindow"] iframe').locator('h1').textContent()).toBe('游戏详情');
   });
 
-  test('on Android the list pages with "换一批" and zone 2 injects both of its scripts', async () => {
+  test('on Android the list pages with "换一批" and zone 2 opens its partner\'s page', async () => {
     const context = await app.browser.newContext({
       viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN',
       userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
@@ -113,7 +113,7 @@ describe('home screen in the browser', () => {
       await android.getByTestId('home-change').click();
       await expect.poll(names).not.toEqual(before);
       await android.getByTestId('home-zone-2').click();
-      await expect.poll(() => page.frameLocator('[data-testid="webwindow"] iframe').locator('#app-badge').textContent()).toBe('App · 试玩 2');
+      await expect.poll(() => page.frameLocator('[data-testid="webwindow"] iframe').locator('h1').textContent()).toBe('试玩伙伴二');
     } finally {
       await context.close();
     }

@@ -11,8 +11,14 @@ interface Harness {
   pwn(id: number): void;
 }
 
+interface ComponentsHarness {
+  Harness: { richText(html: unknown, handlers?: boolean): void };
+}
+
 const ALLOWED_TAGS = 'p br b strong i em u s small sub sup ul ol li table thead tbody tr th td h1 h2 h3 h4 h5 h6 span div a img blockquote pre code hr font'.split(' ');
-const ALLOWED_ATTRS = 'href src alt title width height style colspan rowspan'.split(' ');
+const ALLOWED_ATTRS = 'href src alt title width height colspan rowspan style class color face size align'.split(' ');
+const RASTER_DATA_PICTURE = /^data:image\/(?:png|jpeg|gif|webp|bmp)[;,]/i;
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
 // `PWN` becomes a call that records the case's number in the page.
 const HOSTILE: [string, string][] = [
@@ -63,6 +69,15 @@ const HOSTILE: [string, string][] = [
   ['link and base', '<link rel=stylesheet href="https://example.com/x.css"><base href="javascript:/">'],
   ['target and clobbering', '<a href="https://example.com/" target="_top" name="cookie" id="x">x</a><img name=getElementById>'],
   ['custom element', '<x-y onclick=PWN is=button>t</x-y>'],
+  ['svg data picture in capitals', '<img src="DATA:IMAGE/SVG+XML,&lt;svg onload=alert(1)&gt;">'],
+  ['svg data picture behind blanks', '<img src=" data:image/svg+xml;x=image/png,&lt;svg onload=alert(1)&gt;">'],
+  ['svg data picture named as a parameter', '<img src="data:image/svg+xml;type=image/png,&lt;svg onload=alert(1)&gt;">'],
+  ['html data picture', '<img src="data:text/html,<script>PWN</script>">'],
+  ['raster data address on a link', '<a href="data:image/png;base64,iVBORw0KGgo=">x</a>'],
+  ['broken raster data picture with a handler', '<img src="data:image/png;base64,AAAA" onerror=PWN onload=PWN>'],
+  ['raster data picture with a script srcset', '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" srcset="javascript:PWN 1x">'],
+  ['presentational attributes holding markup', '<font color="javascript:PWN" face="&lt;img src=x onerror=PWN&gt;" size="1 onmouseover=PWN">f</font>'],
+  ['class and align beside handlers', '<p class="x" align="center" onclick=PWN onfocus=PWN tabindex=1>t</p>'],
 ];
 
 // [input, expected output]; a missing output means the input comes back unchanged.
@@ -76,13 +91,34 @@ const BENIGN: [string, string, string?][] = [
   ['block elements', '<h1>1</h1><h2>2</h2><h3>3</h3><h4>4</h4><h5>5</h5><h6>6</h6><ul><li>a</li></ul><ol><li>b</li></ol><blockquote>q</blockquote><pre><code>c</code></pre><hr><font>f</font>'],
   ['plain text', '纯文本 &lt;b&gt; &amp;'],
   ['links lose their target', '<a href="http://example.com/" target="_blank" rel="noopener">x</a>', '<a href="http://example.com/">x</a>'],
-  ['data pictures lose their address', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="d">', '<img alt="d">'],
-  ['attributes outside the list go', '<p class="x" id="y" data-k="v" aria-label="l" dir="rtl">t</p><font color="red" size="3">f</font>', '<p>t</p><font>f</font>'],
+  ['raster data pictures', ['png', 'jpeg', 'gif', 'webp', 'bmp'].map((type) => `<img src="data:image/${type};base64,${PNG}" alt="${type}">`).join('')],
+  ['svg data pictures lose their address', '<img src="data:image/svg+xml;base64,PHN2Zy8+" alt="d">', '<img alt="d">'],
+  ['presentational attributes', '<p align="center" class="ql-align-center"><font color="#ff0000" face="微软雅黑, Arial" size="4">红</font></p><table class="t"><tbody><tr><td align="right">1</td></tr></tbody></table>'],
+  ['attributes outside the list go', '<p class="x" id="y" data-k="v" aria-label="l" dir="rtl">t</p><font color="red" size="3" name="n">f</font>', '<p class="x">t</p><font color="red" size="3">f</font>'],
 ];
 
 let browser: Browser;
 let page: Page;
+let framed: Page;
 const dialogs: string[] = [];
+
+// The shell's frame as the app draws it: a title bar, the scrolling screen, a tab bar. None of
+// them is positioned, so nothing but the rich-text box itself can keep its content in place.
+const FRAME = `<!doctype html><html><head><meta charset="utf-8"><style>
+  body { margin: 0; }
+  .app { display: flex; flex-direction: column; height: 100vh; }
+  .bar { flex: none; height: 44px; background: #FF5E7F; }
+  .bar button { width: 44px; height: 44px; border: 0; background: #fff; }
+  .screens { flex: 1; position: relative; min-height: 0; }
+  .screen { position: absolute; inset: 0; overflow-y: auto; background: #f2f2f2; }
+  .gap { height: 150px; }
+  #root { margin: 0 40px; }
+  #root .ui-richtext { height: 120px; background: #fff; }
+</style></head><body><div class="app">
+  <div class="bar"><button id="back"></button></div>
+  <div class="screens"><div class="screen"><div class="gap"></div><div id="root"></div><div class="gap"></div></div></div>
+  <div class="bar"><button id="tab"></button></div>
+</div></body></html>`;
 
 beforeAll(async () => {
   const { script } = await bundleForPage('src/components/sanitize.ts', 'Sanitizer');
@@ -101,6 +137,13 @@ beforeAll(async () => {
     h.fired = [];
     h.pwn = (id) => h.fired.push(id);
   });
+
+  const components = await bundleForPage('test/e2e/fixtures/components.harness.tsx', 'Harness');
+  framed = await browser.newPage({ viewport: { width: 390, height: 640 } });
+  await framed.route('**/*', (route) => route.abort());
+  await framed.setContent(FRAME);
+  await framed.addStyleTag({ content: components.styles });
+  await framed.addScriptTag({ content: components.script });
 });
 
 afterAll(async () => {
@@ -113,7 +156,8 @@ const sanitize = (html: string) =>
 /** Whatever the output holds that is not on the allow-list or points outside http(s). */
 function offences(html: string) {
   return page.evaluate(
-    ({ html, tags, attrs }) => {
+    ({ html, tags, attrs, raster }) => {
+      const RASTER_DATA_PICTURE = new RegExp(raster, 'i');
       const found: string[] = [];
       const tpl = document.createElement('template');
       tpl.innerHTML = html;
@@ -122,6 +166,7 @@ function offences(html: string) {
         if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !tags.includes(tag)) found.push(`element ${tag}`);
         for (const { name, value } of Array.from(el.attributes)) {
           if (!attrs.includes(name)) found.push(`attribute ${name} on ${tag}`);
+          if (name === 'src' && tag === 'img' && RASTER_DATA_PICTURE.test(value)) continue;
           if (name === 'href' || name === 'src') {
             let protocol = 'invalid';
             try {
@@ -136,7 +181,7 @@ function offences(html: string) {
       }
       return found;
     },
-    { html, tags: ALLOWED_TAGS, attrs: ALLOWED_ATTRS },
+    { html, tags: ALLOWED_TAGS, attrs: ALLOWED_ATTRS, raster: RASTER_DATA_PICTURE.source },
   );
 }
 
@@ -203,4 +248,79 @@ describe('benign markup', () => {
   test('empty input gives nothing', async () => {
     expect(await sanitize('')).toBe('');
   });
+});
+
+// [case, markup, whether the element marked "probe" has its own box inside the rich-text box]
+const PLACEMENT: [string, string, boolean][] = [
+  ['fixed over the whole window', '<div class="probe" style="position: fixed; inset: 0; z-index: 2147483647; background: red;"></div>', true],
+  ['fixed fake back button over the title bar', '<a class="probe" href="https://example.com/" style="position: fixed; top: 0; left: 0; display: block; width: 100%; height: 44px; background: red;"></a>', true],
+  ['fixed fake tab bar', '<div class="probe" style="position: fixed; bottom: 0; left: 0; width: 100%; height: 50px; background: red;"></div>', true],
+  ['fixed inside positioned and transformed blocks', '<div style="position: relative;"><div style="position: absolute; transform: translateX(0);"><div class="probe" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; background: red;"></div></div></div>', false],
+  ['sticky', '<div style="height: 400px;"><div class="probe" style="position: sticky; top: 0; height: 20px; background: red;"></div></div>', true],
+  ['absolute beyond every edge', '<div class="probe" style="position: absolute; top: -400px; left: -400px; width: 2000px; height: 2000px; background: red;"></div>', false],
+  ['negative margin', '<div style="margin: -400px -100px 0; height: 1000px; background: red;"></div>', false],
+  ['transform', '<div style="height: 40px; background: red; transform: translateY(-300px) scale(20);"></div>', false],
+  ['shadow and outline', '<div style="height: 10px; box-shadow: 0 0 0 2000px red; outline: 2000px solid red;"></div>', false],
+];
+
+const box = () => framed.locator('#root .ui-richtext');
+const drawn = () => framed.screenshot({ mask: [box()], animations: 'disabled' });
+const showRichText = (html: string) =>
+  framed.evaluate((markup) => (window as unknown as ComponentsHarness).Harness.richText(markup, false), html);
+
+/** Probes whose own box leaves the rich-text box, and points outside it where a tap would land inside. */
+function escapes() {
+  return framed.evaluate(() => {
+    const host = document.querySelector('#root .ui-richtext');
+    if (!host) throw new Error('no rich-text box');
+    const r = host.getBoundingClientRect();
+    const probes = Array.from(host.querySelectorAll('.probe')).filter((p) => {
+      const q = p.getBoundingClientRect();
+      return q.top < r.top - 0.5 || q.left < r.left - 0.5 || q.bottom > r.bottom + 0.5 || q.right > r.right + 0.5;
+    });
+    let taps = 0;
+    for (let x = 2; x < innerWidth; x += 6) {
+      for (let y = 2; y < innerHeight; y += 6) {
+        if (x >= r.left && x < r.right && y >= r.top && y < r.bottom) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && hit !== host && host.contains(hit)) taps++;
+      }
+    }
+    return { probes: probes.length, taps };
+  });
+}
+
+describe('service markup stays inside its box', () => {
+  let untouched: Buffer;
+
+  beforeAll(async () => {
+    await showRichText('<p></p>');
+    untouched = await drawn();
+  });
+
+  test('the checks see markup that escapes a box without containment', async () => {
+    await showRichText(PLACEMENT[0]?.[1] ?? '');
+    await box().evaluate((el) => el.setAttribute('style', 'contain: none; overflow: visible;'));
+    try {
+      const found = await escapes();
+      expect(found.probes).toBe(1);
+      expect(found.taps).toBeGreaterThan(0);
+      expect((await drawn()).equals(untouched)).toBe(false);
+    } finally {
+      await box().evaluate((el) => el.removeAttribute('style'));
+    }
+  });
+
+  test.each(PLACEMENT.map(([name, html, probeInside]) => ({ name, html, probeInside })))(
+    '$name: nothing is drawn or tapped outside the box',
+    async ({ html, probeInside }) => {
+      await showRichText(html);
+      expect(await box().evaluate((el) => el.innerHTML)).not.toBe('');
+      const { probes, taps } = await escapes();
+      if (probeInside) expect(probes).toBe(0);
+      expect(taps).toBe(0);
+      // The title bar, the screen around the box and the tab bar look exactly as with no markup at all.
+      expect((await drawn()).equals(untouched)).toBe(true);
+    },
+  );
 });

@@ -47,7 +47,7 @@ const allowed: Record<string, string[]> = {
   platform: ['platform'],
   shell: ['shell', 'platform', 'top:pages'],
   service: ['service', 'platform', 'top:pages', 'type:shell'],
-  components: ['components'],
+  components: ['components', 'platform'],
   pages: ['pages', 'components', 'service', 'shell', 'platform', 'top:pages'],
 };
 

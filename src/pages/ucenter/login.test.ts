@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { FAIL } from '../../platform/memory';
+import { Page } from '../../shell/page';
 import { mountScreen } from '../../shell/testing';
 import { LoginScreen } from './login';
+
+/** A tab screen that reads the stored log-in once, at its load, as the real tabs do. */
+const readers: TabReader[] = [];
+class TabReader extends Page<{ token: string | undefined }> {
+  data: { token: string | undefined } = { token: undefined };
+  onLoad(): void {
+    readers.push(this);
+    void this.ctx.platform.storage.get('uerInfo').then((r) => this.setData({ token: (r as { token?: string } | undefined)?.token ?? '' }));
+  }
+}
 
 async function login(username: string, pwd: string, answer?: unknown) {
   const app = await mountScreen('pages/ucenter/login', LoginScreen, {
@@ -98,5 +109,33 @@ describe('log-in', () => {
     app.screen.forgot();
     await app.settle();
     expect(app.router.routes()).toEqual(['pages/ucenter/login', 'pages/ucenter/zhao']);
+  });
+
+  test('opened over tabs that read an earlier log-in, it leaves only fresh tabs that read the new one', async () => {
+    readers.length = 0;
+    const tabs = { 'pages/index/index': TabReader, 'pages/ucenter/index': TabReader };
+    const app = await mountScreen('pages/ucenter/login', LoginScreen, { others: tabs });
+    const signIn = async (token: string) => {
+      app.router.open('/pages/ucenter/login');
+      await app.settle();
+      app.platform.http.reply('/api_loginvali.kw', { status: 1, token });
+      const screen = app.live();
+      screen?.type('username', '138');
+      screen?.type('pwd', 'pw');
+      screen?.btn();
+      await app.settle();
+    };
+    app.router.switchTab('/pages/index/index');
+    app.router.switchTab('/pages/ucenter/index');
+    await app.settle();
+    await signIn('first');
+    await signIn('second');
+    expect(readers.map((r) => [r.route, r.data.token, r.isUnloaded])).toEqual([
+      ['pages/index/index', '', true], ['pages/ucenter/index', '', true],
+      ['pages/index/index', 'first', true],
+      ['pages/index/index', 'second', false],
+    ]);
+    expect(app.router.routes()).toEqual(['pages/index/index']);
+    expect([...app.router.tabs.keys()]).toEqual(['pages/index/index']);
   });
 });

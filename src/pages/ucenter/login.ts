@@ -33,7 +33,9 @@ export class LoginScreen extends Page<LoginData> {
       success: (reply) => {
         if (!sameCode(reply.status, 1)) return toast(this.ctx, text(reply.msg));
         writeLogin(this.ctx, { avatarUrl: text(reply.img), name: text(reply.name), token: text(reply.token) });
-        void notice(this.ctx, '登录成功！').then(() => this.switchTab('/pages/index/index'));
+        // A relaunch onto the home tab: every tab opens afresh and reads the new record, even when
+        // this screen was opened over tabs that still hold an earlier member's (or no) token.
+        void notice(this.ctx, '登录成功！').then(() => this.relaunch('/pages/index/index'));
       },
       fail: () => networkErrorToast(this.ctx),
     });

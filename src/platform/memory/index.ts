@@ -2,7 +2,7 @@
 import type {
   AppFacts, Clipboard, Console, DeviceFacts, DownloadAnswer, DownloadOptions, EventBus, HttpAnswer,
   Images, Listener, ModalOptions, PickedImage, Platform, RequestOptions, Storage, SubViews, System,
-  TabBar, ToastOptions, UploadOptions, WebWindow, WebWindowOptions,
+  TabBar, ToastOptions, UploadOptions, WebWindow, WebWindowOptions, WebWindows,
 } from '../index';
 
 export const FAIL = Symbol('transport failure');
@@ -28,12 +28,22 @@ function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
+export interface DownloadPlan {
+  /** The percentages reported, in turn. */
+  progress: number[];
+  status: number;
+  fail?: boolean;
+  /** Reports its progress, then runs on until the test calls its `end()`. */
+  held?: boolean;
+}
+
 export class MemoryHttp {
   readonly sent: SentRequest[] = [];
   private readonly scripts = new Map<string, Scripted[]>();
-  downloads: { url: string; progress: number[]; status: number; fail?: boolean }[] = [];
+  /** Each download with its plan; a held one can still report and be ended by the test. */
+  downloads: (DownloadPlan & { url: string; report(percent: number): void; end(): void })[] = [];
   /** How the next download behaves. */
-  nextDownload: { progress: number[]; status: number; fail?: boolean } = { progress: [100], status: 200 };
+  nextDownload: DownloadPlan = { progress: [100], status: 200 };
 
   /** Answers every route that has no script of its own (a test of replies of any shape). */
   fallback: ((route: string, fields: Record<string, string>) => Scripted) | undefined;
@@ -102,12 +112,15 @@ export class MemoryHttp {
 
   download(opts: DownloadOptions): Promise<DownloadAnswer> {
     const plan = this.nextDownload;
-    this.downloads.push({ url: opts.url, ...plan });
     return new Promise((resolve, reject) => {
-      queueMicrotask(() => {
-        for (const p of plan.progress) opts.onProgress?.(p);
+      const end = () => {
         if (plan.fail) reject(new Error('transport failure'));
         else resolve({ status: plan.status, file: `memory://download/${opts.url}` });
+      };
+      this.downloads.push({ url: opts.url, ...plan, report: (p) => opts.onProgress?.(p), end });
+      queueMicrotask(() => {
+        for (const p of plan.progress) opts.onProgress?.(p);
+        if (!plan.held) end();
       });
     });
   }
@@ -240,8 +253,10 @@ export interface MemoryWindow extends WebWindow {
   fireLoaded(): void;
 }
 
-export class MemoryWindows {
+export class MemoryWindows extends Watched implements WebWindows {
   readonly opened: MemoryWindow[] = [];
+  /** The windows shown, front one last; one shown with the id of another takes its place. */
+  readonly front: MemoryWindow[] = [];
   create(options: WebWindowOptions): WebWindow {
     const loaded: (() => void)[] = [];
     const w: MemoryWindow = {
@@ -254,10 +269,20 @@ export class MemoryWindows {
       show: () => {
         w.shown = true;
         w.steps.push('show');
+        if (this.front.includes(w)) return;
+        const same = this.front.findIndex((o) => o.options.id === options.id);
+        const [replaced] = same >= 0 ? this.front.splice(same, 1) : [];
+        if (replaced) replaced.shown = false;
+        this.front.push(w);
+        this.changed();
       },
       close: () => {
         w.shown = false;
         w.steps.push('close');
+        const at = this.front.indexOf(w);
+        if (at < 0) return;
+        this.front.splice(at, 1);
+        this.changed();
       },
       fireLoaded: () => {
         w.steps.push('loaded');
@@ -266,6 +291,14 @@ export class MemoryWindows {
     };
     this.opened.push(w);
     return w;
+  }
+  openCount(): number {
+    return this.front.length;
+  }
+  closeFront(): boolean {
+    const w = this.front[this.front.length - 1];
+    w?.close();
+    return w !== undefined;
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { browserEnv } from './env';
 import { FakeDocument, type FakeElement } from './fake-dom';
-import { createUi } from './ui';
+import { createUi, TOAST_MAX_CHARS } from './ui';
 
 function fakeUi() {
   const doc = new FakeDocument();
@@ -78,6 +78,23 @@ describe('toast', () => {
     expect(doc.body.all('toast').map((t) => t.text())).toEqual(['second']);
     vi.advanceTimersByTime(500);
     expect(doc.body.all('toast')).toEqual([]);
+  });
+});
+
+describe('a long toast text', () => {
+  const cut = (text: string) => {
+    const { doc, ui } = fakeUi();
+    ui.toast({ title: text, icon: 'none' });
+    return doc.body.find('toast')?.text() ?? '';
+  };
+
+  test.each([
+    ['at the limit, shown whole', 'a'.repeat(TOAST_MAX_CHARS), 'a'.repeat(TOAST_MAX_CHARS)],
+    ['one over, cut with an ellipsis', '提'.repeat(TOAST_MAX_CHARS + 1), `${'提'.repeat(TOAST_MAX_CHARS)}…`],
+    ['a megabyte without blanks, cut', 'x'.repeat(1 << 20), `${'x'.repeat(TOAST_MAX_CHARS)}…`],
+    ['cut inside a surrogate pair, the pair goes whole', `${'a'.repeat(TOAST_MAX_CHARS - 1)}😀b`, `${'a'.repeat(TOAST_MAX_CHARS - 1)}…`],
+  ])('%s', (_, text, shown) => {
+    expect(cut(text)).toBe(shown);
   });
 });
 

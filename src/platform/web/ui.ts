@@ -4,6 +4,16 @@ import type { WebEnv } from './env';
 
 const ICONS: Record<string, string> = { success: '✓', error: '✕', loading: '…' };
 
+/** A toast is read at a glance; a longer text is cut, so that no reply can make it costly to draw. */
+export const TOAST_MAX_CHARS = 100;
+
+function shortened(text: string, max: number): string {
+  if (text.length <= max) return text;
+  // Never split a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return `${text.slice(0, end)}…`;
+}
+
 const sansSerif = '-apple-system, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif';
 
 function modal(doc: Document, opts: ModalOptions): Promise<boolean> {
@@ -37,11 +47,11 @@ function toastElement(doc: Document, opts: ToastOptions): HTMLDivElement {
     position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: TOP_LAYER,
     maxWidth: '70%', padding: glyph ? '20px 16px' : '10px 16px', minWidth: glyph ? '120px' : '',
     borderRadius: '8px', background: 'rgba(17,17,17,0.7)', color: '#fff', fontSize: '15px', fontFamily: sansSerif,
-    textAlign: 'center', wordBreak: 'break-word', pointerEvents: 'none',
+    textAlign: 'center', overflowWrap: 'anywhere', pointerEvents: 'none',
   }, 'toast');
   node.setAttribute('role', 'status');
   if (glyph) node.appendChild(textElement(doc, 'plat-toast-icon', glyph, { fontSize: '36px', lineHeight: '1.2', marginBottom: '6px' }));
-  node.appendChild(textElement(doc, 'plat-toast-text', opts.title));
+  node.appendChild(textElement(doc, 'plat-toast-text', shortened(opts.title, TOAST_MAX_CHARS)));
   return node;
 }
 

@@ -26,14 +26,6 @@ const frameOf = (doc: FakeDocument): FakeElement => {
   return frame;
 };
 
-/** Loads the frame with a page of our origin (a document) or of another (null). */
-function load(frame: FakeElement, page: FakeDocument | null): void {
-  frame.contentDocument = page;
-  frame.dispatch('load');
-}
-
-const injected = (page: FakeDocument) => page.head.children.map((s) => [s.src, s.async]);
-
 describe('script addresses', () => {
   test.each([
     ['_app/webview/js/touch.js', '/', 'http://127.0.0.1:5173/webview/js/touch.js'],
@@ -51,7 +43,7 @@ describe('script addresses', () => {
 });
 
 describe('web-view window', () => {
-  test('an overlay with its title bar over a sandboxed frame without referrer', () => {
+  test('an overlay with its title bar over a frame without referrer', () => {
     const { doc, windows } = fakeWindows();
     windows.create(options()).show();
     const overlay = doc.body.find('webwindow');
@@ -60,8 +52,20 @@ describe('web-view window', () => {
     expect([bar?.style.background, bar?.style.color]).toEqual(['#ff5a00', '#ffffff']);
     const frame = frameOf(doc);
     expect(frame.src).toBe('https://games.example/play?uid=1');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  // The app's own origin is http://127.0.0.1:5173.
+  test.each([
+    ['https://games.example/play', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['http://127.0.0.1:8080/page', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['http://localhost:5173/page', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['http://127.0.0.1:5173/partner/game.html', 'allow-scripts allow-forms allow-popups'],
+    ['HTTP://127.0.0.1:5173/#/pages/index/index', 'allow-scripts allow-forms allow-popups'],
+  ])('%s runs with the sandbox "%s"', (url, sandbox) => {
+    const { doc, windows } = fakeWindows();
+    windows.create(options({ url })).show();
+    expect(frameOf(doc).getAttribute('sandbox')).toBe(sandbox);
   });
 
   test('no back button when the title bar has none', () => {
@@ -70,35 +74,34 @@ describe('web-view window', () => {
     expect(doc.body.all('webwindow-back')).toEqual([]);
   });
 
-  test.each(['javascript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/passwd', 'blob:http://x/1', 'http://[bad'])(
-    '%s loads nothing and says so without the address',
-    (url) => {
-      const { doc, log, windows } = fakeWindows();
-      windows.create(options({ url })).show();
-      expect(frameOf(doc).src).toBeUndefined();
-      expect(log).toHaveBeenCalledTimes(1);
-      expect(String(log.mock.calls[0]?.[0])).toMatch(/^web window partner: only http and https addresses open/);
-      expect(String(log.mock.calls[0]?.[0])).not.toContain('passwd');
-    },
-  );
+  test.each([
+    ['javascript:alert(1)', 'javascript:'],
+    ['data:text/html,<script>x</script>', 'data:'],
+    ['file:///etc/passwd', 'file:'],
+    ['blob:http://x/1', 'blob:'],
+    ['http://[bad', 'http:'],
+    ['', 'empty'],
+    ['/partner/game.html?token=abc', 'relative'],
+    ['partner.html', 'relative'],
+    ['//games.example/play', 'relative'],
+  ])('%j loads nothing and says so without the address', (url, kind) => {
+    const { doc, log, windows } = fakeWindows();
+    windows.create(options({ url })).show();
+    expect(frameOf(doc).src).toBeUndefined();
+    expect(frameOf(doc).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(log.mock.calls).toEqual([[`web window partner: only absolute http and https addresses open; refused a ${kind} address`]]);
+  });
 
-  test('scripts injected before loading go in, in order, once the page has loaded; later ones at once', () => {
-    const { doc, windows } = fakeWindows();
-    const win = windows.create(options({ url: '/partner.html' }));
+  test('no script goes into a framed page; each one is named in a debug line', () => {
+    const { log, windows } = fakeWindows();
+    const win = windows.create(options({ url: 'http://127.0.0.1:5173/partner/game.html' }));
     win.inject('_app/webview/js/touch.js');
-    win.inject('_app/webview/js/partner.js');
+    win.inject('https://cdn.example/x.js');
     win.show();
-    const page = new FakeDocument();
-    const seenOnLoad: unknown[][] = [];
-    win.onLoaded(() => {
-      seenOnLoad.push(...injected(page));
-      win.inject('_app/webview/js/late.js');
-    });
-    expect(page.head.children).toEqual([]);
-    load(frameOf(doc), page);
-    const base = 'http://127.0.0.1:5173/webview/js/';
-    expect(seenOnLoad).toEqual([[`${base}touch.js`, false], [`${base}partner.js`, false]]);
-    expect(injected(page)).toEqual([[`${base}touch.js`, false], [`${base}partner.js`, false], [`${base}late.js`, false]]);
+    expect(log.mock.calls).toEqual([
+      ['web window partner: _app/webview/js/touch.js not injected: a browser keeps the app out of a framed page'],
+      ['web window partner: https://cdn.example/x.js is not a script of this app, not injected'],
+    ]);
   });
 
   test('onLoaded runs once, on the first load only', () => {
@@ -107,29 +110,9 @@ describe('web-view window', () => {
     const loaded = vi.fn();
     win.onLoaded(loaded);
     win.show();
-    load(frameOf(doc), null);
-    load(frameOf(doc), null);
+    frameOf(doc).dispatch('load');
+    frameOf(doc).dispatch('load');
     expect(loaded).toHaveBeenCalledTimes(1);
-  });
-
-  test('a page of another origin gets no script, and a debug line says so', () => {
-    const { doc, log, windows } = fakeWindows();
-    const win = windows.create(options());
-    win.inject('_app/webview/js/partner.js');
-    win.show();
-    load(frameOf(doc), null);
-    expect(log).toHaveBeenCalledWith('web window partner: could not inject _app/webview/js/partner.js into a page of another origin');
-  });
-
-  test('a script from another origin is refused even for a page of ours', () => {
-    const { doc, log, windows } = fakeWindows();
-    const win = windows.create(options({ url: '/partner.html' }));
-    win.show();
-    const page = new FakeDocument();
-    load(frameOf(doc), page);
-    win.inject('https://cdn.example/x.js');
-    expect(page.head.children).toEqual([]);
-    expect(log).toHaveBeenCalledWith('web window partner: https://cdn.example/x.js is not a script of this app, not injected');
   });
 
   test('the back button closes the window', () => {
@@ -148,5 +131,24 @@ describe('web-view window', () => {
     expect(doc.body.all('webwindow').map((w) => w.text())).toEqual(['other', 'second']);
     first.close();
     expect(doc.body.all('webwindow')).toHaveLength(2);
+  });
+
+  test('the count of shown windows, each change told once, and back closes the one in front', () => {
+    const { doc, windows } = fakeWindows();
+    const counts: number[] = [];
+    windows.subscribe(() => counts.push(windows.openCount()));
+    const bar = (text: string) => ({ titleBar: { background: '', color: '', text, backButton: true } });
+    const a = windows.create(options({ id: 'home', ...bar('a') }));
+    a.show();
+    a.show();
+    windows.create(options({ id: 'w', ...bar('b') })).show();
+    windows.create(options({ id: 'home', ...bar('c') })).show();
+    expect(counts).toEqual([1, 2, 2]);
+    expect(windows.closeFront()).toBe(true);
+    expect(doc.body.all('webwindow').map((w) => w.text())).toEqual(['‹b']);
+    a.close();
+    doc.body.find('webwindow-back')?.click();
+    expect(windows.closeFront()).toBe(false);
+    expect(counts).toEqual([1, 2, 2, 1, 0]);
   });
 });

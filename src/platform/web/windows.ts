@@ -1,13 +1,13 @@
+import { FRAME_SANDBOX, frameSandbox, webAddress } from '../frames';
 import type { WebWindow, WebWindowOptions, WebWindows } from '../index';
 import { element, fullScreen, textButton, textElement } from './dom';
-import { schemeOf, webAddress, type WebEnv } from './env';
+import { schemeOf, type WebEnv } from './env';
 
 const APP_PREFIX = '_app/';
 
 /**
- * Where a local script lies: "_app/" names the app's own resources under `resourceBase`.
- * Only scripts of the app's own origin are injected, so nothing fetched from elsewhere runs
- * inside a page we opened.
+ * Where a local script lies: "_app/" names the app's own resources under `resourceBase`. Only a
+ * script of the app's own origin is one of the app's; nothing fetched from elsewhere is ever one.
  */
 export function scriptAddress(path: string, resourceBase: string, pageHref: string): URL | null {
   try {
@@ -25,7 +25,9 @@ interface WindowContext {
   env: WebEnv;
   resourceBase: string;
   log: (text: string) => void;
+  /** The windows shown, by id, in the order they came to the front. */
   open: Map<string, FrameWindow>;
+  changed: () => void;
 }
 
 function titleBar(doc: Document, opts: WebWindowOptions, onBack: () => void): HTMLDivElement {
@@ -41,8 +43,6 @@ function titleBar(doc: Document, opts: WebWindowOptions, onBack: () => void): HT
 class FrameWindow implements WebWindow {
   private readonly overlay: HTMLDivElement;
   private readonly frame: HTMLIFrameElement;
-  private loaded = false;
-  private readonly queued: { address: URL; path: string }[] = [];
   private readonly onLoad: (() => void)[] = [];
 
   constructor(
@@ -54,68 +54,72 @@ class FrameWindow implements WebWindow {
     Object.assign(this.overlay.style, { display: 'flex', flexDirection: 'column' });
     this.overlay.appendChild(titleBar(doc, opts, () => this.close()));
     this.frame = element(doc, 'iframe', 'plat-webwindow-frame', { flex: '1', width: '100%', border: '0' });
-    this.frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin');
     this.frame.setAttribute('referrerpolicy', 'no-referrer');
     this.overlay.appendChild(this.frame);
-    const address = webAddress(opts.url, ctx.env.window.location.href);
+    const here = ctx.env.window.location.href;
+    const address = webAddress(opts.url);
+    this.frame.setAttribute('sandbox', address ? frameSandbox(address, new URL(here).origin) : FRAME_SANDBOX);
     if (address) {
       this.frame.addEventListener('load', () => this.loadedPage());
       this.frame.src = address.href;
     } else {
-      ctx.log(`web window ${opts.id}: only http and https addresses open; refused a ${schemeOf(opts.url)} address`);
+      ctx.log(`web window ${opts.id}: only absolute http and https addresses open; refused a ${opts.url.trim() === '' ? 'empty' : schemeOf(opts.url)} address`);
     }
   }
 
+  /**
+   * A browser lets the app into no framed page: not into one of another origin, and not into one
+   * of its own origin either, which runs without that origin (see frameSandbox).
+   */
   inject(path: string): void {
     const address = scriptAddress(path, this.ctx.resourceBase, this.ctx.env.window.location.href);
-    if (!address) {
-      this.ctx.log(`web window ${this.opts.id}: ${path} is not a script of this app, not injected`);
-    } else if (this.loaded) {
-      this.addScript(address, path);
-    } else {
-      this.queued.push({ address, path });
-    }
+    this.ctx.log(address
+      ? `web window ${this.opts.id}: ${path} not injected: a browser keeps the app out of a framed page`
+      : `web window ${this.opts.id}: ${path} is not a script of this app, not injected`);
   }
 
   onLoaded(fn: () => void): void {
     this.onLoad.push(fn);
   }
 
+  /** A window with the id of a shown one takes its place. */
   show(): void {
-    const open = this.ctx.open.get(this.opts.id);
-    if (open === this) return;
-    open?.close();
-    this.ctx.open.set(this.opts.id, this);
+    const { open } = this.ctx;
+    const before = open.get(this.opts.id);
+    if (before === this) return;
+    before?.overlay.remove();
+    open.delete(this.opts.id);
+    open.set(this.opts.id, this);
     this.ctx.env.document.body.appendChild(this.overlay);
+    this.ctx.changed();
   }
 
   close(): void {
     this.overlay.remove();
-    if (this.ctx.open.get(this.opts.id) === this) this.ctx.open.delete(this.opts.id);
+    if (this.ctx.open.get(this.opts.id) !== this) return;
+    this.ctx.open.delete(this.opts.id);
+    this.ctx.changed();
   }
 
   private loadedPage(): void {
-    this.loaded = true;
-    for (const { address, path } of this.queued.splice(0)) this.addScript(address, path);
     for (const fn of this.onLoad.splice(0)) fn();
-  }
-
-  private addScript(address: URL, path: string): void {
-    // Null for a page of another origin: the browser keeps us out of it.
-    const doc = this.frame.contentDocument;
-    if (!doc) {
-      this.ctx.log(`web window ${this.opts.id}: could not inject ${path} into a page of another origin`);
-      return;
-    }
-    const script = doc.createElement('script');
-    // Dynamic scripts run as soon as they arrive unless told to keep their order.
-    script.async = false;
-    script.src = address.href;
-    (doc.head ?? doc.documentElement).appendChild(script);
   }
 }
 
 export function createWindows(env: WebEnv, resourceBase: string, log: (text: string) => void): WebWindows {
-  const ctx: WindowContext = { env, resourceBase, log, open: new Map() };
-  return { create: (opts) => new FrameWindow(ctx, opts) };
+  const listeners = new Set<() => void>();
+  const ctx: WindowContext = { env, resourceBase, log, open: new Map(), changed: () => [...listeners].forEach((fn) => fn()) };
+  return {
+    create: (opts) => new FrameWindow(ctx, opts),
+    openCount: () => ctx.open.size,
+    closeFront: () => {
+      const front = [...ctx.open.values()].pop();
+      front?.close();
+      return front !== undefined;
+    },
+    subscribe: (fn) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+  };
 }

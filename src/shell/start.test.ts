@@ -1,0 +1,86 @@
+import { describe, expect, test } from 'vitest';
+import { createMemoryPlatform } from '../platform/memory';
+import { Page } from './page';
+import { Router } from './router';
+import { addressRoute, keptRoute, startAt } from './start';
+import { buildContext, flush } from './testing';
+
+const HOME = 'pages/index/index';
+const hooks: string[] = [];
+
+class Recorder extends Page<object> {
+  data = {};
+  onLoad(_q: unknown, raw: string) { hooks.push(`load ${this.route}${raw ? `?${raw}` : ''}`); }
+  onShow() { hooks.push(`show ${this.route}`); }
+  onUnload() { hooks.push(`unload ${this.route}`); }
+}
+
+async function shell() {
+  hooks.length = 0;
+  const router = new Router(async () => ({ Screen: Recorder }));
+  router.attach(buildContext(createMemoryPlatform(), router));
+  const settle = async () => {
+    await router.idle();
+    await flush();
+  };
+  return { router, settle };
+}
+
+// The home screen's pop-up is created with it; these tests follow the screens.
+const screensOnly = () => hooks.filter((h) => !h.includes('subview'));
+
+describe('where the app starts', () => {
+  test.each([
+    ['', [HOME], ['load pages/index/index', 'show pages/index/index']],
+    [HOME, [HOME], ['load pages/index/index', 'show pages/index/index']],
+    ['pages/ucenter/help?x=1', [HOME, 'pages/ucenter/help'], ['load pages/index/index', 'show pages/index/index', 'load pages/ucenter/help?x=1', 'show pages/ucenter/help']],
+    ['pages/bizuo/index', ['pages/bizuo/index'], ['load pages/index/index', 'show pages/index/index', 'load pages/bizuo/index', 'show pages/bizuo/index']],
+    ['pages/nowhere/x', [HOME], ['load pages/index/index', 'show pages/index/index']],
+    // The log-in screen opens alone: no home below it holds a logged-out token.
+    ['pages/ucenter/login', ['pages/ucenter/login'], ['load pages/ucenter/login', 'show pages/ucenter/login']],
+    ['pages/ucenter/login?from=share', ['pages/ucenter/login'], ['load pages/ucenter/login?from=share', 'show pages/ucenter/login']],
+  ])('%j: screens %j, hooks in this order', async (asked, routes, order) => {
+    const { router, settle } = await shell();
+    startAt(router, asked, HOME);
+    await settle();
+    expect(router.routes()).toEqual(routes);
+    expect(screensOnly()).toEqual(order);
+  });
+
+  test('a second start closes every screen, tabs included, and opens fresh ones', async () => {
+    const { router, settle } = await shell();
+    startAt(router, 'pages/ucenter/help', HOME);
+    router.switchTab('/pages/ucenter/index');
+    router.open('/pages/ucenter/userinfo');
+    await settle();
+    hooks.length = 0;
+    startAt(router, 'pages/ucenter/guanyu', HOME);
+    await settle();
+    expect(router.routes()).toEqual([HOME, 'pages/ucenter/guanyu']);
+    expect(router.tabs.size).toBe(1);
+    expect(screensOnly().filter((h) => h.startsWith('unload')).sort()).toEqual(['unload pages/index/index', 'unload pages/ucenter/index', 'unload pages/ucenter/userinfo']);
+    expect(screensOnly().filter((h) => h.startsWith('load'))).toEqual(['load pages/index/index', 'load pages/ucenter/guanyu']);
+  });
+});
+
+describe('reading the start address', () => {
+  test.each([
+    ['', ''],
+    ['#/', ''],
+    ['#/pages/ucenter/help', 'pages/ucenter/help'],
+    ['#/pages/index/urllink?url=https://a.test/%E6%B4%BB?x=1', 'pages/index/urllink?url=https://a.test/活?x=1'],
+    ['#/pages/index/urllink?url=%E0%A4%A', 'pages/index/urllink?url=%E0%A4%A'],
+  ])('%j names %j', (hash, route) => {
+    expect(addressRoute(hash)).toBe(route);
+  });
+
+  test.each([
+    [{ route: 'pages/ucenter/help?id=1' }, 'pages/ucenter/help?id=1'],
+    [{ route: '' }, ''],
+    [null, undefined],
+    [{ route: 3 }, undefined],
+    ['pages/ucenter/help', undefined],
+  ])('a history entry %j keeps %j', (state, route) => {
+    expect(keptRoute(state)).toBe(route);
+  });
+});
