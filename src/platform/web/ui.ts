@@ -24,7 +24,7 @@ function modal(doc: Document, opts: ModalOptions): Promise<boolean> {
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
     if (opts.title) box.appendChild(textElement(doc, 'plat-modal-title', opts.title, { padding: '20px 16px 0', fontSize: '17px', fontWeight: '600', color: '#000' }));
-    box.appendChild(textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }));
+    box.appendChild(textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: '60vh', overflowY: 'auto' }));
     const row = element(doc, 'div', 'plat-modal-buttons', { display: 'flex', borderTop: '1px solid #e5e5e5' });
     const close = (confirmed: boolean) => {
       mask.remove();
