@@ -165,6 +165,8 @@ export function Carousel<T>({
             key={slide.clone ? `copy-${slide.index === 0 ? 'first' : 'last'}` : slide.index}
             class={slide.clone ? 'ui-carousel-slide ui-carousel-copy' : 'ui-carousel-slide'}
             aria-hidden={slide.clone ? 'true' : undefined}
+            // The copies stand in for slides that are there anyway: out of the keyboard's way.
+            inert={slide.clone}
           >
             {render(slide.item, slide.index)}
           </div>

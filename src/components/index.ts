@@ -3,6 +3,7 @@ import './components.css';
 export { Calendar, monthWeeks, type CalendarProps } from './Calendar';
 export { Carousel, type CarouselProps } from './Carousel';
 export { Countdown, type CountdownProps } from './Countdown';
+export { PICTURE_LINK_LABEL, pressable, Tap, type TapProps } from './controls';
 export { EndLine, type EndLineProps } from './EndLine';
 export { LoadMore, type LoadMoreProps, type LoadMoreStatus } from './LoadMore';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';

@@ -1,4 +1,5 @@
 import { EndLine } from '../../components';
+import { Tap } from '../../components/controls';
 import { record, records, sameCode, text } from '../../service/reply';
 import { MessagesScreen, type Side } from './index';
 import './bizuo.css';
@@ -12,18 +13,21 @@ export const view = (page: MessagesScreen) => {
   const rows = records(record(page.data.data).msg).filter((m) => sameCode(m.sy, qie));
   return (
     <div class="messages">
-      <div class="messages-switch">
+      <div class="messages-switch" role="tablist">
         {sides.map(([side, label]) => (
-          <div key={side} class={side === qie ? 'messages-side current' : 'messages-side'} data-testid={`side-${side}`} onClick={() => page.show(side)}>
+          <Tap
+            key={side} hit role="tab" aria-selected={side === qie} class={side === qie ? 'messages-side current' : 'messages-side'}
+            data-testid={`side-${side}`} onClick={() => page.show(side)}
+          >
             {label}
-          </div>
+          </Tap>
         ))}
       </div>
       {rows.map((m, i) => (
-        <div key={i} class={sameCode(m.pv, 1) ? 'messages-row read' : 'messages-row'} data-testid="message-row" onClick={() => page.openMessage(m)}>
+        <Tap key={i} class={sameCode(m.pv, 1) ? 'messages-row read' : 'messages-row'} data-testid="message-row" onClick={() => page.openMessage(m)}>
           <span class="messages-title">{text(m.title)}</span>
           <span class="messages-time">{text(m.addtime)}</span>
-        </div>
+        </Tap>
       ))}
       <EndLine />
     </div>

@@ -40,7 +40,7 @@ export const taskGoalsView = (page: TaskGoalsScreen) => {
           title={`完成任务${text(goal.no)}个`} progress={`完成进度:${text(count)}个`}
           mark={reached(count, goal.no)
             ? <span class="goal-mark"><Icon code={REACHED_ICON} size="30px" color="#cccccc" /></span>
-            : <button type="button" class="goal-join" onClick={() => page.heft()} data-testid="goal-join">立即参与</button>}
+            : <button type="button" class="goal-join hit" onClick={() => page.heft()} data-testid="goal-join">立即参与</button>}
         />
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { Carousel } from '../../components/Carousel';
+import { PICTURE_LINK_LABEL, Tap } from '../../components/controls';
 import { EndLine } from '../../components/EndLine';
 import { Icon } from '../../components/Icon';
 import { record, records, sameCode, text, type Reply } from '../../service/reply';
@@ -23,7 +24,11 @@ function Banners({ page, reply }: { page: HomeScreen; reply: Reply }) {
     <Carousel
       class="home-banner" items={placed(reply.img, 1)} width="96%" height="100px"
       dots activeDotColor="#45BEF9" intervalMs={5000} durationMs={500}
-      render={(e) => <img class="home-banner-img" src={text(e.img)} alt="" onClick={() => page.turl(e.url, e.st)} />}
+      render={(e) => (
+        <Tap class="home-banner-link" onClick={() => page.turl(e.url, e.st)}>
+          <img class="home-banner-img" src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} />
+        </Tap>
+      )}
     />
   );
 }
@@ -50,10 +55,11 @@ function LinkGrid({ page, entries, kind }: { page: HomeScreen; entries: Reply[];
   return (
     <div class={`home-${kind}s`}>
       {entries.map((e, i) => (
-        <div key={i} class={`home-${kind}`} onClick={() => page.turl(e.url, e.st)}>
-          <img src={text(e.img)} alt="" />
-          {kind === 'quick' && <span class="home-quick-title">{text(e.title)}</span>}
-        </div>
+        <Tap key={i} class={`home-${kind}`} onClick={() => page.turl(e.url, e.st)}>
+          {kind === 'quick'
+            ? <><img src={text(e.img)} alt="" /><span class="home-quick-title">{text(e.title)}</span></>
+            : <img src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} />}
+        </Tap>
       ))}
     </div>
   );
@@ -63,14 +69,14 @@ function Zones({ page }: { page: HomeScreen }) {
   return (
     <div class="home-zones">
       {zones.map((z, i) => (
-        <div key={i} class="home-zone" data-testid={`home-zone-${i + 1}`} onClick={() => z.tap(page)}>
+        <Tap key={i} class="home-zone" data-testid={`home-zone-${i + 1}`} onClick={() => z.tap(page)}>
           <span class="home-zone-mark" style={{ background: z.color }}><Icon code={z.icon} /></span>
           <span class="home-zone-text">
             <b>{z.label}</b>
             <small>体验后立即得奖励</small>
           </span>
           <span class="home-zone-go">赚钱<Icon code={glyph.arrow} /></span>
-        </div>
+        </Tap>
       ))}
     </div>
   );
@@ -79,19 +85,19 @@ function Zones({ page }: { page: HomeScreen }) {
 function Games({ page }: { page: HomeScreen }) {
   return (
     <>
-      <div class="home-head">
+      <div class="home-head home-head-games">
         试玩游戏推荐
-        <span class="home-change" data-testid="home-change" onClick={() => page.tuishow()}>换一批<Icon code={glyph.change} /></span>
+        <Tap hit class="home-change" data-testid="home-change" onClick={() => page.tuishow()}>换一批<Icon code={glyph.change} /></Tap>
       </div>
       {page.data.sidata.map((g, i) => (
-        <div key={i} class="home-game" onClick={() => page.opengame(g.infourl)}>
+        <Tap key={i} class="home-game" onClick={() => page.opengame(g.infourl)}>
           <img src={text(g.imgurl)} alt="" />
           <span class="home-game-main">
             <span class="home-game-name">{text(g.adname)}</span>
             <small>剩余<em class="home-red">{text(g.stoptime)}</em>天</small>
           </span>
           <span class="home-game-money">{`+ ${text(g.totalmoney)} 元`}</span>
-        </div>
+        </Tap>
       ))}
     </>
   );
@@ -103,10 +109,12 @@ function Picture({ page }: { page: HomeScreen }) {
     <>
       <div class="home-mask" />
       <div class="home-picture" data-testid="home-picture">
-        <img src={page.data.showpath} alt="" onClick={() => page.tiao(page.data.showurl, page.data.showty)} />
-        <span class="home-picture-close" data-testid="home-picture-close" onClick={() => page.hideimg()}>
+        <Tap class="home-picture-link" onClick={() => page.tiao(page.data.showurl, page.data.showty)}>
+          <img src={page.data.showpath} alt={PICTURE_LINK_LABEL} />
+        </Tap>
+        <Tap hit class="home-picture-close" data-testid="home-picture-close" aria-label="关闭" onClick={() => page.hideimg()}>
           <Icon code={glyph.close} size="18px" color="#999999" />
-        </span>
+        </Tap>
       </div>
     </>
   );

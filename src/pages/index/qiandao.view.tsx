@@ -1,4 +1,5 @@
 import { Calendar } from '../../components/Calendar';
+import { Tap } from '../../components/controls';
 import { Icon } from '../../components/Icon';
 import '../../components/components.css';
 import { sameCode, text } from '../../service/reply';
@@ -12,7 +13,7 @@ const OPEN_ICON = 'e953';
 
 function button(page: SignInScreen) {
   if (sameCode(page.data.st, 1)) {
-    return <button type="button" class="sign-button" onClick={() => page.qiandao()} data-testid="sign-in">签 到</button>;
+    return <button type="button" class="sign-button hit" onClick={() => page.qiandao()} data-testid="sign-in">签 到</button>;
   }
   if (sameCode(page.data.st, 2)) return <div class="sign-button sign-done" data-testid="signed-in">今日已签</div>;
   return null;
@@ -30,7 +31,7 @@ export const view = (page: SignInScreen) => {
           title={`完成签到${text(goal.no)}次`} progress={`完成进度:${text(count)}次`}
           mark={reached(count, goal.no)
             ? <span class="goal-mark" data-testid="goal-reached"><Icon code={REACHED_ICON} size="30px" color="#FF5E7F" /></span>
-            : <span class="goal-mark" onClick={() => page.heft()} data-testid="goal-open"><Icon code={OPEN_ICON} size="30px" color="#cccccc" /></span>}
+            : <Tap hit class="goal-mark" onClick={() => page.heft()} data-testid="goal-open" aria-label="去完成"><Icon code={OPEN_ICON} size="30px" color="#cccccc" /></Tap>}
         />
       ))}
     </div>

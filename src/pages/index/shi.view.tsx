@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { Icon } from '../../components/Icon';
 import { GameTrialScreen } from './shi';
 import './earning.css';
@@ -9,11 +10,11 @@ export const view = (page: GameTrialScreen) => {
   return (
     <div class="shi">
       <div class="shi-header">
-        <div class="shi-records" onClick={() => page.openRecords()} data-testid="trial-records">
+        <Tap hit="down" class="shi-records" onClick={() => page.openRecords()} data-testid="trial-records">
           <Icon code="e60f" size="20px" />
           <span>试玩记录</span>
-        </div>
-        <span class="shi-rules" onClick={() => page.tishi()} data-testid="trial-rules">规则</span>
+        </Tap>
+        <Tap hit="down" class="shi-rules" onClick={() => page.tishi()} data-testid="trial-rules">规则</Tap>
         <img class="shi-avatar" src={d.avatarUrl || undefined} alt="" />
         <div class="shi-name">{d.username}</div>
       </div>
@@ -29,10 +30,14 @@ export const view = (page: GameTrialScreen) => {
       </div>
       <div class="shi-headline">{d.jiatit}</div>
       <div class="shi-partners">
-        <img src="../../static/img/common/sleft.png" alt="" onClick={() => page.shiwan(1)} data-testid="partner-1" />
-        <img src="../../static/img/common/sright.png" alt="" onClick={() => page.shiwan(2)} data-testid="partner-2" />
+        <Tap class="shi-partner" onClick={() => page.shiwan(1)} data-testid="partner-1">
+          <img src="../../static/img/common/sleft.png" alt="试玩1" />
+        </Tap>
+        <Tap class="shi-partner" onClick={() => page.shiwan(2)} data-testid="partner-2">
+          <img src="../../static/img/common/sright.png" alt="试玩2" />
+        </Tap>
       </div>
-      <button type="button" class="shi-bonus" onClick={() => page.jiajiang()} data-testid="trial-bonus">领取试玩加奖</button>
+      <button type="button" class="shi-bonus hit" onClick={() => page.jiajiang()} data-testid="trial-bonus">领取试玩加奖</button>
     </div>
   );
 };

@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { EndLine } from '../../components/EndLine';
 import '../../components/components.css';
 import { LinkType } from '../../service/links';
@@ -10,17 +11,17 @@ export { QuestionnaireScreen as Screen };
 const NOTICE = '说明：问卷在浏览器中打开，中途离开不会丢失已填写的数据，提交的答案将交由客户审核。客户审核不通过的问卷不计奖励，请如实认真作答。';
 
 const row = (page: QuestionnaireScreen, item: Reply, i: number) => (
-  <div key={i} class="task-row" onClick={() => page.tiao(item.link, LinkType.linkBrowser)} data-testid="questionnaire">
+  <Tap key={i} class="task-row" onClick={() => page.tiao(item.link, LinkType.linkBrowser)} data-testid="questionnaire">
     <img class="task-image" src={text(item.image)} alt="" />
-    <div class="task-middle">
-      <div class="task-title">{text(item.title)}</div>
-      <div class="task-code">{`ID:${text(item.acode)}`}</div>
-    </div>
-    <div class="task-right">
-      <div class="task-money">{`￥ ${text(item.money)}`}</div>
-      <div class="task-review">时时审核</div>
-    </div>
-  </div>
+    <span class="task-middle">
+      <span class="task-title">{text(item.title)}</span>
+      <span class="task-code">{`ID:${text(item.acode)}`}</span>
+    </span>
+    <span class="task-right">
+      <span class="task-money">{`￥ ${text(item.money)}`}</span>
+      <span class="task-review">时时审核</span>
+    </span>
+  </Tap>
 );
 
 export const view = (page: QuestionnaireScreen) => (

@@ -1,4 +1,5 @@
 import { EndLine } from '../../components';
+import { Tap } from '../../components/controls';
 import { records, sameCode, text } from '../../service/reply';
 import { filterOptions, firstTag, shownBounties, TaskHallScreen, type SortKey } from './index';
 import './index.css';
@@ -7,13 +8,16 @@ export { TaskHallScreen as Screen };
 
 const IMG = '../../static/img/pro/';
 
+// Read out with the order that the two arrows show.
+const ORDER_LABEL = { 1: '顺序一', 2: '顺序二' } as const;
+
 function SortTab({ label, value, onTap, testid }: { label: string; value: SortKey; onTap: () => void; testid: string }) {
   return (
-    <div class="hall-tab" onClick={onTap} data-testid={testid}>
+    <Tap hit="up" class="hall-tab" onClick={onTap} data-testid={testid} aria-pressed={!sameCode(value, 0)}>
       {label}
-      {sameCode(value, 1) && <img class="hall-sort-icon" src={`${IMG}sort1.png`} alt="" data-order="1" />}
-      {sameCode(value, 2) && <img class="hall-sort-icon" src={`${IMG}sort2.png`} alt="" data-order="2" />}
-    </div>
+      {sameCode(value, 1) && <img class="hall-sort-icon" src={`${IMG}sort1.png`} alt={ORDER_LABEL[1]} data-order="1" />}
+      {sameCode(value, 2) && <img class="hall-sort-icon" src={`${IMG}sort2.png`} alt={ORDER_LABEL[2]} data-order="2" />}
+    </Tap>
   );
 }
 
@@ -26,17 +30,17 @@ function Header({ page }: { page: TaskHallScreen }) {
         <SortTab label="综合" value={zh} onTap={() => page.szh()} testid="sort-zh" />
         <SortTab label="人气" value={rq} onTap={() => page.srq()} testid="sort-rq" />
         <SortTab label="奖励" value={jl} onTap={() => page.sjl()} testid="sort-jl" />
-        <div class="hall-tab" onClick={() => page.showdata()} data-testid="filter">
+        <Tap hit="up" class="hall-tab" onClick={() => page.showdata()} data-testid="filter" aria-expanded={page.data.show}>
           筛选
           <img class="hall-filter-icon" src={`${IMG}filter.png`} alt="" />
-        </div>
+        </Tap>
       </div>
       {page.data.show && (
         <div class="hall-panel" data-testid="filter-panel">
           {filterOptions(page.data.shaidata).map((option, i) => (
-            <button key={i} type="button" class="hall-option" onClick={() => page.xfen(option.Id)}>
-              {text(option.title)}
-            </button>
+            <Tap key={i} hit class="hall-option" onClick={() => page.xfen(option.Id)}>
+              <span class="hall-option-title">{text(option.title)}</span>
+            </Tap>
           ))}
         </div>
       )}
@@ -46,14 +50,14 @@ function Header({ page }: { page: TaskHallScreen }) {
 
 function Card({ img, name, tag, money, onTap, kind }: { img: unknown; name: unknown; tag: string; money: unknown; onTap: () => void; kind: string }) {
   return (
-    <div class={`hall-card hall-card-${kind}`} onClick={onTap}>
+    <Tap class={`hall-card hall-card-${kind}`} onClick={onTap}>
       <img class="hall-card-img" src={text(img)} alt="" />
-      <div class="hall-card-body">
-        <div class="hall-card-name">{text(name)}</div>
+      <span class="hall-card-body">
+        <span class="hall-card-name">{text(name)}</span>
         {tag !== '' && <span class="hall-card-tag">{tag}</span>}
-        <div class="hall-card-money">赚￥{text(money)}</div>
-      </div>
-    </div>
+        <span class="hall-card-money">赚￥{text(money)}</span>
+      </span>
+    </Tap>
   );
 }
 

@@ -107,7 +107,7 @@ export const view = (page: BountyScreen) => {
         <RichText class="bounty-html" html={d.text1} {...html} />
         <div class="bounty-link">
           <span class="bounty-link-text" data-testid="task-link">任务链接：{text(d.url)}</span>
-          <button type="button" class="bounty-copy" onClick={() => page.copydata()} data-testid="copy">复制链接</button>
+          <button type="button" class="bounty-copy hit" onClick={() => page.copydata()} data-testid="copy">复制链接</button>
         </div>
         <div class="bounty-warning">注意：请勿乱提交资料和截图，作弊的用户一经发现直接冻结处理。</div>
       </Section>

@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { list, text, type Reply } from '../../service/reply';
 import { ANSWER_KEYS, type AnswerKey, type Answers, type UploadState } from './bounty-proof';
 
@@ -19,7 +20,9 @@ const STATE_LABEL: Record<UploadState, string> = { uploading: '上传中', store
 function Thumb({ page, index, path, state }: { page: ProofScreen; index: number; path: string; state: UploadState }) {
   return (
     <div class={`proof-thumb proof-${state}`} data-testid="proof-thumb" data-upload={state}>
-      <img class="proof-thumb-img" src={path} alt="" onClick={() => page.previewImage(index)} />
+      <Tap class="proof-thumb-open" onClick={() => page.previewImage(index)} aria-label={`查看第${index + 1}张图片`}>
+        <img class="proof-thumb-img" src={path} alt="" />
+      </Tap>
       <span class="proof-state">{STATE_LABEL[state]}</span>
       {state === 'failed' && (
         <span class="proof-fix">
@@ -45,7 +48,9 @@ function Pictures({ page }: { page: ProofScreen }) {
         {imageList.map((path, i) => (
           <Thumb key={uploads[i]?.ticket ?? `n${i}`} page={page} index={i} path={path} state={states[i] ?? 'failed'} />
         ))}
-        <img class="proof-add" src={ADD_TILE} alt="添加图片" onClick={() => void page.chooseImage()} data-testid="proof-add" />
+        <Tap class="proof-add" onClick={() => void page.chooseImage()} data-testid="proof-add">
+          <img src={ADD_TILE} alt="添加图片" />
+        </Tap>
       </div>
     </div>
   );
@@ -61,7 +66,7 @@ function AnswerInputs({ page }: { page: ProofScreen }) {
         if (!key) return null;
         return (
           <input
-            key={key} class="proof-input" type="text" placeholder={text(prompt)} value={page.data[key]}
+            key={key} class="proof-input" type="text" placeholder={text(prompt)} aria-label={text(prompt) || `信息${i + 1}`} value={page.data[key]}
             onInput={(e) => page.answer(key, e.currentTarget.value)} data-testid={`answer-${key}`}
           />
         );

@@ -1,4 +1,5 @@
 import { Carousel, LoadMore } from '../../components';
+import { PICTURE_LINK_LABEL, Tap } from '../../components/controls';
 import { isSet, records, text, type Reply } from '../../service/reply';
 import { ArticleRow } from './article-row';
 import { CommunityScreen } from './index';
@@ -8,9 +9,9 @@ export { CommunityScreen as Screen };
 
 function LinkPicture({ page, item, class: cls }: { page: CommunityScreen; item: Reply; class: string }) {
   return (
-    <div class={cls} onClick={() => page.turl(item.url, item.st)}>
-      <img src={text(item.img)} alt="" />
-    </div>
+    <Tap class={cls} onClick={() => page.turl(item.url, item.st)}>
+      <img src={text(item.img)} alt={text(item.title) || PICTURE_LINK_LABEL} />
+    </Tap>
   );
 }
 
@@ -28,10 +29,10 @@ export const view = (page: CommunityScreen) => {
       {categories && (
         <div class="community-grid">
           {categories.map((c, i) => (
-            <div key={i} class="community-category" data-testid="category" onClick={() => page.openChannel(c)}>
+            <Tap key={i} class="community-category" data-testid="category" onClick={() => page.openChannel(c)}>
               <img src={text(c.img)} alt="" />
               <span>{text(c.title)}</span>
-            </div>
+            </Tap>
           ))}
         </div>
       )}

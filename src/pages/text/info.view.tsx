@@ -1,4 +1,5 @@
 import { RichText } from '../../components';
+import { Tap } from '../../components/controls';
 import { record, text } from '../../service/reply';
 import { ArticleScreen } from './info';
 import './text.css';
@@ -29,11 +30,11 @@ export const view = (page: ArticleScreen) => {
       {cent && <RichText class="article-body" html={cent} onLink={(href) => page.navigate(href)} onImage={() => page.preview()} />}
       {copy && (
         <div class="article-copy" data-testid="article-copy">
-          <div class="article-copy-text">{copy}</div>
-          <button type="button" class="article-copy-button" data-testid="copy" onClick={() => page.copydata()}>一键复制</button>
+          <div class="article-copy-text" tabIndex={0}>{copy}</div>
+          <button type="button" class="article-copy-button hit" data-testid="copy" onClick={() => page.copydata()}>一键复制</button>
         </div>
       )}
-      {url && <div class="article-link" data-testid="article-link" onClick={() => page.openurlx(url)}>直达链接</div>}
+      {url && <Tap hit="up" class="article-link" data-testid="article-link" onClick={() => page.openurlx(url)}>直达链接</Tap>}
     </div>
   );
 };

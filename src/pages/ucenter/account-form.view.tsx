@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import type { AccountFormData, AccountFormScreen } from './account-form';
 import './account.css';
 
@@ -19,7 +20,7 @@ interface InputProps {
 
 export const AccountInput = ({ value, onValue, type, placeholder, maxLength, autoComplete, testid }: InputProps) => (
   <input
-    class="account-input" type={type as "text"} inputMode={type === 'tel' ? 'numeric' : undefined} placeholder={placeholder}
+    class="account-input" type={type as "text"} inputMode={type === 'tel' ? 'numeric' : undefined} placeholder={placeholder} aria-label={placeholder}
     maxLength={maxLength} autoComplete={autoComplete} value={value} data-testid={testid}
     onInput={(e) => onValue(e.currentTarget.value)}
   />
@@ -33,7 +34,7 @@ export function PhoneAndCode<D extends AccountFormData>({ page }: { page: Accoun
       <AccountInput type="tel" maxLength={11} placeholder="请输入手机号" value={page.data.username} onValue={set('username')} testid="phone" />
       <div class="account-row">
         <AccountInput type="tel" maxLength={6} placeholder="短信验证码" value={page.data.code} onValue={set('code')} testid="code" />
-        <span class="account-sms" onClick={() => page.getsmscode()} data-testid="sms">{page.data.smsbtn.text}</span>
+        <Tap hit class="account-sms" onClick={() => page.getsmscode()} data-testid="sms">{page.data.smsbtn.text}</Tap>
       </div>
     </>
   );

@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { text, type Reply } from '../../service/reply';
 import { awaitsProof, recordTabs, TaskRecordsScreen } from './jilu';
 import './jilu.css';
@@ -6,7 +7,7 @@ export { TaskRecordsScreen as Screen };
 
 const statusOf = (page: TaskRecordsScreen, record: Reply) =>
   awaitsProof(record)
-    ? <span class="records-prove" onClick={() => page.prove(record)} data-testid="records-prove">{text(record.status)}</span>
+    ? <Tap hit="down" class="records-prove" onClick={() => page.prove(record)} data-testid="records-prove">{text(record.status)}</Tap>
     : <span class="records-status">{text(record.status)}</span>;
 
 const card = (page: TaskRecordsScreen, record: Reply, i: number) => (
@@ -28,14 +29,15 @@ const card = (page: TaskRecordsScreen, record: Reply, i: number) => (
 
 export const view = (page: TaskRecordsScreen) => (
   <div class="records">
-    <div class="records-tabs">
+    <div class="records-tabs" role="tablist">
       {recordTabs.map((tab, i) => (
-        <div
-          key={tab.style} class={page.data.style === tab.style ? 'records-tab records-tab-on' : 'records-tab'}
+        <Tap
+          key={tab.style} hit="down" role="tab" aria-selected={page.data.style === tab.style}
+          class={page.data.style === tab.style ? 'records-tab records-tab-on' : 'records-tab'}
           onClick={() => page.shou(tab.style)} data-testid={`records-tab-${i}`}
         >
           {tab.text}
-        </div>
+        </Tap>
       ))}
     </div>
     {page.data.data.map((record, i) => card(page, record, i))}

@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { AccountInput, AccountLogo } from './account-form.view';
 import { LoginScreen } from './login';
 
@@ -10,7 +11,7 @@ export const view = (page: LoginScreen) => (
       <AccountInput type="tel" maxLength={11} placeholder="请输入手机号" value={page.data.username} onValue={(v: string) => page.type('username', v)} testid="phone" />
       <AccountInput type="password" placeholder="请输入密码" autoComplete="current-password" value={page.data.pwd} onValue={(v: string) => page.type('pwd', v)} testid="password" />
       <div class="account-aside">
-        <span class="account-forgot" onClick={() => page.forgot()}>忘记密码？</span>
+        <Tap hit class="account-forgot" onClick={() => page.forgot()} data-testid="forgot">忘记密码？</Tap>
       </div>
       <button type="button" class="account-button" onClick={() => page.btn()} data-testid="login">登 录</button>
     </form>

@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { AccountInput, AccountLogo, PhoneAndCode } from './account-form.view';
 import { RegisterScreen } from './register';
 
@@ -12,8 +13,8 @@ export const view = (page: RegisterScreen) => (
       <AccountInput type="text" placeholder="邀请码(选填)" value={page.data.yao} onValue={(v: string) => page.type('yao', v)} testid="yao" />
       <button type="button" class="account-button" onClick={() => page.btn()} data-testid="submit">注 册</button>
     </form>
-    <div class="account-terms" onClick={() => page.openTerms()} data-testid="terms">
+    <Tap hit class="account-terms" onClick={() => page.openTerms()} data-testid="terms">
       注册即表示同意<em>《用户注册协议》</em>
-    </div>
+    </Tap>
   </div>
 );

@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { Icon } from '../../components/Icon';
 import { isSet, record, text } from '../../service/reply';
 import { InvitationScreen } from './yaoqing';
@@ -17,7 +18,11 @@ function Figure({ value, caption, onInfo }: { value: unknown; caption: string; o
       <b>{text(value)}</b>
       <small>
         {caption}
-        {onInfo && <Icon code="e69a" class="yaoqing-info" onClick={onInfo} />}
+        {onInfo && (
+          <Tap hit class="yaoqing-info" onClick={onInfo} aria-label="说明" data-testid="valid-info">
+            <Icon code="e69a" />
+          </Tap>
+        )}
       </small>
     </div>
   );
@@ -58,10 +63,10 @@ export const view = (page: InvitationScreen) => {
   return (
     <div class="yaoqing">
       <header class="yaoqing-head">
-        <div class="yaoqing-details" onClick={() => page.details()} data-testid="details">
+        <Tap hit="down" class="yaoqing-details" onClick={() => page.details()} data-testid="details">
           <Icon code="e953" />
           收徒明细
-        </div>
+        </Tap>
         <div class="yaoqing-figures">
           <Figure value={summary.zmo} caption="累计赚钱(元)" />
           <Figure value={summary.zs} caption="累计收徒(人)" />
@@ -90,11 +95,11 @@ export const view = (page: InvitationScreen) => {
       {page.data.arr && <Milestones arr={page.data.arr} />}
       <div class="yaoqing-spacer" />
       <nav class="yaoqing-bar">
-        <button type="button" class="yaoqing-pill" onClick={() => page.faceToFace()} data-testid="face-to-face">
+        <button type="button" class="yaoqing-pill hit" onClick={() => page.faceToFace()} data-testid="face-to-face">
           <Icon code="e645" />
           面对面收徒
         </button>
-        <button type="button" class="yaoqing-pill yaoqing-pill-share" onClick={() => page.fuzhi()} data-testid="share">
+        <button type="button" class="yaoqing-pill yaoqing-pill-share hit" onClick={() => page.fuzhi()} data-testid="share">
           <Icon code="e600" />
           分享收徒赚钱
         </button>
