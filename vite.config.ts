@@ -1,7 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { pagePolicy, policySettings, withPagePolicy } from './src/csp';
+import { pagePolicy, policySettings, withPagePolicy } from './src/csp.ts';
 
 // Pictures, the icon font and the partner scripts are served at their own paths, as the screens name them.
 function copyAssets(): Plugin {

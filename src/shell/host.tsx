@@ -2,32 +2,17 @@
 // bar with its badge and the pop-up sub-views; keeps the address bar in step with the stack.
 import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { isRoute, screens, shared, tabBar, tabIndex, type WindowSetting } from '../pages';
+import { shared, tabIndex } from '../pages';
 import type { Platform } from '../platform';
 import { bindHistory } from './history';
 import type { Entry, Router } from './router';
 import { startAt } from './start';
+import { TabBar, TitleBar } from './bars';
+import { settingOf, useRedraw, useWatched } from './hooks';
 import './shell.css';
 
 const PULL_THRESHOLD = 60;
 const REACH_BOTTOM_DISTANCE = 50;
-
-function settingOf(route: string): WindowSetting {
-  return isRoute(route) ? screens[route] : { title: '' };
-}
-
-function useRedraw(): () => void {
-  const [, set] = useState(0);
-  const pending = useRef(false);
-  return () => {
-    if (pending.current) return;
-    pending.current = true;
-    queueMicrotask(() => {
-      pending.current = false;
-      set((n) => n + 1);
-    });
-  };
-}
 
 class Boundary extends Component<{ where: string; onError: (where: string, e: unknown) => void; children: ComponentChildren }, { failed: boolean }> {
   override state = { failed: false };
@@ -105,63 +90,6 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
         {content}
       </Boundary>
     </div>
-  );
-}
-
-function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; router: Router; canGoBack: boolean; onBack: () => void }) {
-  const setting = settingOf(entry.route);
-  const background = setting.titleBackground ?? shared.titleBackground;
-  const color = (setting.titleColor ?? shared.titleColor) === 'black' ? '#000000' : '#FFFFFF';
-  const button = setting.button;
-  return (
-    <header class="title-bar" style={{ background, color }} data-testid="title-bar">
-      {canGoBack ? (
-        <button class="title-back" aria-label="返回" data-testid="back" onClick={onBack} style={{ color }}>‹</button>
-      ) : (
-        <span class="title-back" />
-      )}
-      <h1 class="title-text">{entry.title ?? setting.title}</h1>
-      {button ? (
-        <button
-          class="title-button"
-          style={{ color: button.color, fontSize: button.fontSize }}
-          onClick={() => router.hook(entry, 'onNavigationBarButtonTap', { index: 0, text: button.text })}
-        >
-          {button.text}
-        </button>
-      ) : (
-        <span class="title-back" />
-      )}
-    </header>
-  );
-}
-
-/** Listens to a platform state; a change between the first draw and the subscription is caught by one more draw. */
-function useWatched(subscribe: (fn: () => void) => () => void): void {
-  const redraw = useRedraw();
-  useEffect(() => {
-    const off = subscribe(redraw);
-    redraw();
-    return off;
-  }, []);
-}
-
-function TabBar({ current, platform, router }: { current: string; platform: Platform; router: Router }) {
-  useWatched((fn) => platform.tabBar.subscribe(fn));
-  return (
-    <nav class="tab-bar" style={{ background: tabBar.background, borderTop: `1px solid ${tabBar.borderStyle}` }}>
-      {tabBar.tabs.map((tab, i) => {
-        const selected = tab.route === current;
-        const badge = platform.tabBar.badge(i);
-        return (
-          <button key={tab.route} class="tab" data-testid={`tab-${i}`} onClick={() => router.switchTab('/' + tab.route)} style={{ color: selected ? tabBar.selectedColor : tabBar.color }}>
-            <img src={selected ? tab.selectedIcon : tab.icon} alt="" />
-            <span>{tab.text}</span>
-            {badge !== undefined && <em class="tab-badge" data-testid={`badge-${i}`}>{badge}</em>}
-          </button>
-        );
-      })}
-    </nav>
   );
 }
 

@@ -1,0 +1,52 @@
+// The native-style bars the shell draws around the screens: the title bar and the tab bar.
+import { shared, tabBar } from '../pages';
+import type { Platform } from '../platform';
+import { settingOf, useWatched } from './hooks';
+import type { Entry, Router } from './router';
+
+export function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; router: Router; canGoBack: boolean; onBack: () => void }) {
+  const setting = settingOf(entry.route);
+  const background = setting.titleBackground ?? shared.titleBackground;
+  const color = (setting.titleColor ?? shared.titleColor) === 'black' ? '#000000' : '#FFFFFF';
+  const button = setting.button;
+  return (
+    <header class="title-bar" style={{ background, color }} data-testid="title-bar">
+      {canGoBack ? (
+        <button class="title-back" aria-label="返回" data-testid="back" onClick={onBack} style={{ color }}>‹</button>
+      ) : (
+        <span class="title-back" />
+      )}
+      <h1 class="title-text">{entry.title ?? setting.title}</h1>
+      {button ? (
+        <button
+          class="title-button"
+          style={{ color: button.color, fontSize: button.fontSize }}
+          onClick={() => router.hook(entry, 'onNavigationBarButtonTap', { index: 0, text: button.text })}
+        >
+          {button.text}
+        </button>
+      ) : (
+        <span class="title-back" />
+      )}
+    </header>
+  );
+}
+
+export function TabBar({ current, platform, router }: { current: string; platform: Platform; router: Router }) {
+  useWatched((fn) => platform.tabBar.subscribe(fn));
+  return (
+    <nav class="tab-bar" style={{ background: tabBar.background, borderTop: `1px solid ${tabBar.borderStyle}` }}>
+      {tabBar.tabs.map((tab, i) => {
+        const selected = tab.route === current;
+        const badge = platform.tabBar.badge(i);
+        return (
+          <button key={tab.route} class="tab" data-testid={`tab-${i}`} onClick={() => router.switchTab('/' + tab.route)} style={{ color: selected ? tabBar.selectedColor : tabBar.color }}>
+            <img src={selected ? tab.selectedIcon : tab.icon} alt="" />
+            <span>{tab.text}</span>
+            {badge !== undefined && <em class="tab-badge" data-testid={`badge-${i}`}>{badge}</em>}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
