@@ -6,10 +6,10 @@ function glyph(code: string): string {
   return point <= 0x10ffff ? String.fromCodePoint(point) : '';
 }
 
-/** A glyph of the app's icon font, by its code point (hex, e.g. "e612"). */
-export function Icon({ code, class: className, size, color, onClick }: { code: string; class?: string; size?: string; color?: string; onClick?: () => void }) {
+/** A glyph of the app's icon font, by its code point (hex, e.g. "e612"); only drawn: a control around it takes the taps. */
+export function Icon({ code, class: className, size, color }: { code: string; class?: string; size?: string; color?: string }) {
   return (
-    <span class={`iconfont${className ? ` ${className}` : ''}`} style={{ fontSize: size, color }} onClick={onClick} aria-hidden="true">
+    <span class={`iconfont${className ? ` ${className}` : ''}`} style={{ fontSize: size, color }} aria-hidden="true">
       {glyph(code)}
     </span>
   );

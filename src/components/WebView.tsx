@@ -19,7 +19,7 @@ export interface WebViewProps {
   class?: string;
 }
 
-/** An outside page inside the screen, in a sandboxed frame without referrer. */
+/** An outside page inside the screen, in a sandboxed frame without referrer, named for a screen reader by its host. */
 export function WebView({ src, onMessage, class: className }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
@@ -36,7 +36,7 @@ export function WebView({ src, onMessage, class: className }: WebViewProps) {
   return (
     <div class={`ui-webview${className ? ` ${className}` : ''}`}>
       <iframe
-        ref={frame} class="ui-webview-frame" data-testid="webview" title=""
+        ref={frame} class="ui-webview-frame" data-testid="webview" title={address === undefined ? '' : new URL(address).host}
         sandbox={address === undefined ? FRAME_SANDBOX : sandboxFor(address, appOrigin)} referrerpolicy="no-referrer" src={address}
       />
       {address === undefined && <p class="ui-webview-refused" data-testid="webview-refused">无法打开此页面</p>}

@@ -12,13 +12,14 @@ export function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; r
   return (
     <header class="title-bar" style={{ background, color }} data-testid="title-bar">
       {canGoBack ? (
-        <button class="title-back" aria-label="返回" data-testid="back" onClick={onBack} style={{ color }}>‹</button>
+        <button type="button" class="title-back" aria-label="返回" data-testid="back" onClick={onBack} style={{ color }}>‹</button>
       ) : (
-        <span class="title-back" />
+        <span class="title-side" />
       )}
       <h1 class="title-text">{entry.title ?? setting.title}</h1>
       {button ? (
         <button
+          type="button"
           class="title-button"
           style={{ color: button.color, fontSize: button.fontSize }}
           onClick={() => router.hook(entry, 'onNavigationBarButtonTap', { index: 0, text: button.text })}
@@ -26,7 +27,7 @@ export function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; r
           {button.text}
         </button>
       ) : (
-        <span class="title-back" />
+        <span class="title-side" />
       )}
     </header>
   );
@@ -40,7 +41,10 @@ export function TabBar({ current, platform, router }: { current: string; platfor
         const selected = tab.route === current;
         const badge = platform.tabBar.badge(i);
         return (
-          <button key={tab.route} class="tab" data-testid={`tab-${i}`} onClick={() => router.switchTab('/' + tab.route)} style={{ color: selected ? tabBar.selectedColor : tabBar.color }}>
+          <button
+            key={tab.route} type="button" class="tab" aria-current={selected ? 'page' : undefined} data-testid={`tab-${i}`}
+            onClick={() => router.switchTab('/' + tab.route)} style={{ color: selected ? tabBar.selectedColor : tabBar.color }}
+          >
             <img src={selected ? tab.selectedIcon : tab.icon} alt="" />
             <span>{tab.text}</span>
             {badge !== undefined && <em class="tab-badge" data-testid={`badge-${i}`}>{badge}</em>}

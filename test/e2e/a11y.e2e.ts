@@ -2,7 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startApp, type App } from './harness';
-import { mainScreens, openPlace, pendingScreens } from './screens';
+import { inScreen, mainScreens, openPlace, overlays, place, reach, stacked } from './screens';
 
 /**
  * Elements whose colours are given to the app and fall short of 4.5:1; contrast findings on any
@@ -17,6 +17,8 @@ const FIXED_COLOURS: Record<string, string[]> = {
   'pages/pro/info': ['.bounty-user'],
   // The chosen side: white on "#FF5E7F"; a read message: "#cccccc".
   'pages/bizuo/index': ['.messages-side.current', '.messages-row.read .messages-title', '.messages-row.read .messages-time'],
+  // The header: white on "#3A91D2".
+  'pages/ucenter/index': ['.uc-header .uc-nick', '.uc-header .uc-level'],
 };
 
 let app: App;
@@ -25,10 +27,10 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** The violations left once the fixed colours are taken out, as "rule: selector" lines. */
-async function findings(route: string): Promise<string[]> {
+/** The violations left once the fixed colours of the shell and the routes shown are taken out, as "rule: selector" lines. */
+async function findings(...routes: string[]): Promise<string[]> {
   const result = await new AxeBuilder({ page: app.page }).analyze();
-  const fixed = [...(FIXED_COLOURS.shell ?? []), ...(FIXED_COLOURS[route] ?? [])].join(', ');
+  const fixed = ['shell', ...routes].flatMap((key) => FIXED_COLOURS[key] ?? []).join(', ');
   const left: string[] = [];
   for (const v of result.violations) {
     for (const node of v.nodes) {
@@ -46,6 +48,21 @@ describe('axe on the main screens', () => {
     await openPlace(app, s);
     expect(await findings(s.route)).toEqual([]);
   });
+});
 
-  for (const name of pendingScreens) test.todo(name);
+describe('axe on more screens, a screen with a back control, and what opens over a screen', () => {
+  const more = [
+    place('wallet', 'pages/ucenter/qianbao', '[data-testid="wallet-income"]'),
+    place('account settings', 'pages/ucenter/userinfo', '[data-testid="us-logout"]'),
+    place('Alipay binding', 'pages/ucenter/pay', '[data-testid="payout-submit"]'),
+    place('WeChat binding', 'pages/ucenter/pay2', '[data-testid="payout-pick"]'),
+    // An address where nothing answers: what a page inside shows is not the app's to check.
+    place('in-app web page', 'pages/index/urllink', '[data-testid="webview"]', { query: 'url=http://127.0.0.1:9/' }),
+  ];
+  test.each([...more.map(inScreen), stacked, ...overlays])('$name', async (part) => {
+    await reach(app, part);
+    const shown = await app.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.screen')]
+      .filter((s) => s.checkVisibility()).map((s) => s.dataset.route ?? ''));
+    expect(await findings(...shown)).toEqual([]);
+  });
 });

@@ -1,10 +1,13 @@
 // Every tappable thing is a real control, shows that it is pressed, and can be hit in 44 × 44 px.
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startApp, type App } from './harness';
-import { mainScreens, openPlace, pendingScreens, place, type Place } from './screens';
+import { inScreen, mainScreens, openPlace, overlays, place, reach, stacked, type Part, type Place } from './screens';
 
-const [home, hall, , community, messages, login] = mainScreens as [Place, Place, Place, Place, Place, Place];
+const [home, hall, , community, messages, login, center, withdrawal] = mainScreens as [Place, Place, Place, Place, Place, Place, Place, Place];
+
+const settings = place('account settings', 'pages/ucenter/userinfo', '[data-testid="us-logout"]');
+const feedback = place('feedback', 'pages/ucenter/fankui', '[data-testid="send"]', { member: false });
 
 const moreScreens: Place[] = [
   place('an open bounty', 'pages/pro/info', '[data-testid="take"]', { query: 'id=101&st=1' }),
@@ -18,17 +21,35 @@ const moreScreens: Place[] = [
   place('channel', 'pages/text/textlist', '[data-testid="article-row"]', { query: 's=1&t=x' }),
   place('task records', 'pages/ucenter/jilu', '[data-testid="records-prove"]'),
   place('invitations', 'pages/ucenter/yaoqing', '[data-testid="details"]'),
-  place('feedback', 'pages/ucenter/fankui', '[data-testid="send"]', { member: false }),
+  feedback,
+  place('wallet', 'pages/ucenter/qianbao', '[data-testid="wallet-income"]'),
+  settings,
+  place('Alipay binding', 'pages/ucenter/pay', '[data-testid="payout-submit"]'),
+  place('WeChat binding', 'pages/ucenter/pay2', '[data-testid="payout-pick"]'),
+];
+
+const APP = '.app';
+const parts: Part[] = [
+  { name: 'the tab bar', at: home, scope: '.tab-bar', area: APP },
+  { name: 'the title bar with its text button', at: login, scope: '.title-bar', area: APP },
+  { ...stacked, name: 'the title bar with the back control', scope: '.title-bar', area: APP },
+  ...overlays,
+  { name: 'a modal', at: settings, via: { tap: '[data-testid="us-logout"]', shows: '[data-testid="modal"]' }, scope: '[data-testid="modal"]', area: 'body' },
+  {
+    name: 'an action sheet', at: feedback, via: { tap: '[data-testid="quick"]', shows: '[data-testid="action-sheet"]' },
+    scope: '[data-testid="action-sheet"]', area: 'body',
+  },
 ];
 
 const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"]';
 
 /**
- * Controls whose size is given and whose neighbours touch them, so that no 44 px square fits
- * between them: each is still hit everywhere in its own box.
+ * Controls whose height is given and whose neighbours touch them, so that no 44 px square fits
+ * between them: each is still hit 44 px wide over its whole height.
  */
 const OWN_BOX = [
   '.messages-row', // rows 40 px high, one under the other
+  '.uc-row', // the user center's menu rows, 40 px high, one under the other
 ];
 
 let app: App;
@@ -49,10 +70,10 @@ const NOT_A_CONTROL = `function () {
   return el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).trim().split(/\\s+/).join('.') : '');
 }`;
 
-/** Elements of the screen that take a tap but are neither buttons, links nor elements with a role. */
-async function tapsWithoutControl(route: string): Promise<string[]> {
+/** Elements of the scope that take a tap but are neither buttons, links nor elements with a role. */
+async function tapsWithoutControl(scope: string): Promise<string[]> {
   const { result } = await cdp.send('Runtime.evaluate', {
-    expression: `[...document.querySelectorAll('.screen[data-route="${route}"] *')]`,
+    expression: `[...document.querySelectorAll(${JSON.stringify(`:is(${scope}) *`)})].filter((el) => !el.closest('[inert]'))`,
   });
   const { result: items } = await cdp.send('Runtime.getProperties', { objectId: result.objectId ?? '', ownProperties: true });
   const found: string[] = [];
@@ -68,15 +89,19 @@ async function tapsWithoutControl(route: string): Promise<string[]> {
 }
 
 /**
- * Controls of the screen that no 44 × 44 px square hits everywhere (within the screen's box,
- * centred on the control or flush with one of its edges), with their drawn size.
+ * Controls of the scope that no 44 × 44 px square hits everywhere (within the area's box,
+ * centred on the control or flush with one of its edges), with their drawn size. A tap on a
+ * control's label is a tap on the control.
  */
-function smallHitAreas(route: string): Promise<string[]> {
-  return app.page.evaluate(({ route, controls, ownBox }) => {
-    const root = document.querySelector(`.screen[data-route="${route}"]`);
-    if (!root) return ['no screen'];
+function smallHitAreas({ scope, area: within }: Part): Promise<string[]> {
+  return app.page.evaluate(({ scope, within, controls, ownBox }) => {
+    const root = document.querySelector(within);
+    const held = [...document.querySelectorAll(scope)];
+    if (!root || held.length === 0) return ['nothing to check'];
     const found: string[] = [];
-    for (const el of root.querySelectorAll<HTMLElement>(controls)) {
+    for (const control of held.flatMap((h) => [...h.querySelectorAll<HTMLElement>(controls)])) {
+      // A tap on the label around an input is a tap on the input.
+      const el = (control instanceof HTMLInputElement && control.closest('label')) || control;
       if (el.closest('[inert], .ui-richtext') || !el.checkVisibility()) continue;
       el.scrollIntoView({ block: 'center', inline: 'nearest' });
       const r = el.getBoundingClientRect();
@@ -85,7 +110,7 @@ function smallHitAreas(route: string): Promise<string[]> {
       const c = carousel?.getBoundingClientRect();
       if (c && (r.left < c.left - 1 || r.right > c.right + 1)) continue;
       const own = ownBox.some((s) => el.matches(s));
-      const [w, h] = own ? [r.width, r.height] : [44, 44];
+      const [w, h] = own ? [44, r.height] : [44, 44];
       const area = root.getBoundingClientRect();
       const within = (start: number, size: number, lo: number, hi: number) => Math.min(Math.max(start, lo), hi - size);
       const lefts = [r.left + (r.width - w) / 2, r.left, r.right - w].map((x) => within(x, w, area.left, area.right));
@@ -98,29 +123,31 @@ function smallHitAreas(route: string): Promise<string[]> {
       const covered = (left: number, top: number) =>
         [left + 1, left + w / 2, left + w - 1].every((x) => [top + 1, top + h / 2, top + h - 1].every((y) => hits(x, y)));
       if (!lefts.some((left) => tops.some((top) => covered(left, top)))) {
-        const name = el.dataset.testid ?? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+        const name = control.dataset.testid ?? `${control.tagName.toLowerCase()}.${[...control.classList].join('.')}`;
         found.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
       }
     }
     return found;
-  }, { route, controls: CONTROLS, ownBox: OWN_BOX });
+  }, { scope, within, controls: CONTROLS, ownBox: OWN_BOX });
 }
 
-describe('every tappable thing is a control that a finger hits', () => {
-  test.each([...mainScreens, ...moreScreens])('$name', async (p) => {
-    await app.page.setViewportSize({ width: 360, height: 780 });
-    await openPlace(app, p);
-    expect(await tapsWithoutControl(p.route)).toEqual([]);
-    expect(await smallHitAreas(p.route)).toEqual([]);
-  });
+const WIDTHS = [360, 390, 412];
 
-  for (const name of [...pendingScreens, 'title bar and tab bar']) test.todo(name);
+describe('every tappable thing is a control that a finger hits', () => {
+  const everywhere = [...[...mainScreens, ...moreScreens].map(inScreen), ...parts];
+  test.each(everywhere.flatMap((part) => WIDTHS.map((width) => ({ ...part, width }))))('$name at $width px', async (part) => {
+    await app.page.setViewportSize({ width: part.width, height: 780 });
+    await reach(app, part);
+    expect(await tapsWithoutControl(part.scope)).toEqual([]);
+    expect(await smallHitAreas(part)).toEqual([]);
+  });
 });
 
 describe('a control shows that it is pressed', () => {
   // Headless Chromium draws no pressed state for a held touch, so a held mouse button stands in for
-  // the finger; the release is kept from the app, so that nothing moves between the pictures.
-  test.each([
+  // the finger; the release is kept from the app (and a radio unpicked), so that nothing moves
+  // between the pictures.
+  test.each<{ what: string; at: Place; control: string; via?: Part['via']; inShell?: true }>([
     { what: 'a row', at: messages, control: '[data-testid="message-row"]' },
     { what: 'a tab', at: messages, control: '[data-testid="side-2"]' },
     { what: '"登 录"', at: login, control: '[data-testid="login"]' },
@@ -128,10 +155,17 @@ describe('a control shows that it is pressed', () => {
     { what: 'a picture', at: home, control: '.home-tile' },
     { what: 'a card', at: hall, control: '.hall-card-bounty' },
     { what: 'a chip', at: community, control: '[data-testid="category"]' },
-  ])('$what', async ({ at, control }) => {
+    { what: 'a menu row', at: center, control: '[data-testid="uc-jilu"]' },
+    { what: 'an amount', at: withdrawal, control: '[data-testid="withdraw-amount"]' },
+    { what: 'a radio', at: withdrawal, control: '.withdraw-radio' },
+    { what: 'the back control', at: center, via: stacked.via, control: '[data-testid="back"]', inShell: true },
+    { what: 'a title-bar text button', at: login, control: '.title-button', inShell: true },
+    { what: 'a tab-bar item', at: home, control: '[data-testid="tab-1"]', inShell: true },
+  ])('$what', async ({ at, via, control, inShell }) => {
     await app.page.setViewportSize({ width: 390, height: 844 });
     const shown = await openPlace(app, at);
-    const target = shown.locator(control).first();
+    if (via?.tap) await app.page.locator(via.tap).click();
+    const target: Locator = (inShell ? app.page : shown).locator(control).first();
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     if (!box) throw new Error(`${control} is not shown`);
@@ -141,7 +175,10 @@ describe('a control shows that it is pressed', () => {
     const before = await picture();
     await app.page.mouse.down();
     const held = await picture();
-    await app.page.evaluate(() => window.addEventListener('click', (e) => e.stopImmediatePropagation(), { capture: true, once: true }));
+    await app.page.evaluate(() => window.addEventListener('click', (e) => {
+      e.stopImmediatePropagation();
+      e.preventDefault();
+    }, { capture: true, once: true }));
     await app.page.mouse.up();
     const after = await picture();
     expect(held.equals(before)).toBe(false);

@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { EndLine } from '../../components/EndLine';
 import { Icon } from '../../components/Icon';
 import { LongPress } from '../../components/LongPress';
@@ -18,12 +19,12 @@ interface Row {
 
 function MenuRow({ row }: { row: Row }) {
   return (
-    <div class="uc-row" role="button" onClick={row.tap} data-testid={`uc-${row.icon}`}>
+    <Tap class="uc-row" onClick={row.tap} data-testid={`uc-${row.icon}`}>
       <img class="uc-row-icon" src={img(row.icon)} alt="" />
       <span class="uc-row-title">{row.title}</span>
       {row.subtitle !== undefined && <span class="uc-row-subtitle">{row.subtitle}</span>}
       <Icon code="e600" class="uc-row-arrow" />
-    </div>
+    </Tap>
   );
 }
 
@@ -37,14 +38,14 @@ function ContactDialog({ page }: { page: UserCenterScreen }) {
   const { wxtit, wx, wxttt, wximg } = page.data;
   return (
     <>
-      <div class="uc-mask" onClick={() => page.hideimg()} data-testid="uc-mask" />
-      <div class="uc-dialog" data-testid="uc-dialog">
+      <Tap class="uc-mask" aria-label="关闭" onClick={() => page.hideimg()} data-testid="uc-mask" />
+      <div class="uc-dialog" role="dialog" aria-modal="true" aria-label="联系我们" data-testid="uc-dialog">
         <div class="uc-dialog-line">群号：<span class="uc-dialog-number">{wxtit}</span>{wx}</div>
         <div class="uc-dialog-hint">{wxttt}</div>
         <LongPress class="uc-dialog-picture" onLongPress={() => page.toSave()}>
           {wximg !== '' && <img src={wximg} alt="" draggable={false} />}
         </LongPress>
-        <button type="button" class="uc-dialog-button" onClick={() => page.quwx()}>去QQ</button>
+        <button type="button" class="uc-dialog-button hit" onClick={() => page.quwx()}>去QQ</button>
       </div>
     </>
   );
@@ -66,29 +67,32 @@ export const view = (page: UserCenterScreen) => {
   ];
   return (
     <div class="uc">
-      <header class="uc-header">
-        <button type="button" class="uc-settings" aria-label="帐号设置" onClick={open('userinfo')} data-testid="uc-settings">
-          <Icon code="e618" />
-        </button>
-        <div class="uc-member" onClick={open('userinfo')} data-testid="uc-member">
-          <img class="uc-avatar" src={d.avatarUrl} alt="" />
-          <div>
-            <div class="uc-nick" data-testid="uc-nick">{d.username}</div>
-            <div class="uc-level">普通会员</div>
-          </div>
+      {/* While the contact dialog is open, the page under its mask can't be reached, by keyboard neither. */}
+      <div class="uc-page" inert={d.showimg}>
+        <header class="uc-header">
+          <Tap class="uc-settings" aria-label="帐号设置" onClick={open('userinfo')} data-testid="uc-settings">
+            <Icon code="e618" />
+          </Tap>
+          <Tap class="uc-member" onClick={open('userinfo')} data-testid="uc-member">
+            <img class="uc-avatar" src={d.avatarUrl} alt="" />
+            <span class="uc-member-text">
+              <span class="uc-nick" data-testid="uc-nick">{d.username}</span>
+              <span class="uc-level">普通会员</span>
+            </span>
+          </Tap>
+        </header>
+        <div class="uc-figures">
+          {([['今日总额', d.mo1], ['收入总额', d.mo2], ['提现总额', d.mo3]] as const).map(([label, value]) => (
+            <div key={label} class="uc-figure">
+              <div class="uc-figure-label">{label}</div>
+              <div class="uc-figure-value">{value}</div>
+            </div>
+          ))}
         </div>
-      </header>
-      <div class="uc-figures">
-        {([['今日总额', d.mo1], ['收入总额', d.mo2], ['提现总额', d.mo3]] as const).map(([label, value]) => (
-          <div key={label} class="uc-figure">
-            <div class="uc-figure-label">{label}</div>
-            <div class="uc-figure-value">{value}</div>
-          </div>
-        ))}
+        <div class="uc-card">{menu1.map((row) => <MenuRow key={row.title} row={row} />)}</div>
+        <div class="uc-card">{menu2.map((row) => <MenuRow key={row.title} row={row} />)}</div>
+        <EndLine />
       </div>
-      <div class="uc-card">{menu1.map((row) => <MenuRow key={row.title} row={row} />)}</div>
-      <div class="uc-card">{menu2.map((row) => <MenuRow key={row.title} row={row} />)}</div>
-      <EndLine />
       {d.showimg && <ContactDialog page={page} />}
     </div>
   );

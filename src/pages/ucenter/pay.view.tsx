@@ -8,17 +8,18 @@ const fields = [
   { key: 'payva2', label: '支付宝帐号：', hint: 'payno' },
 ] as const;
 
+// Each row is the label of its input: its text names the input, and a tap anywhere on it types there.
 export const view = (page: BindAlipayScreen) => (
   <div class="payout">
     {fields.map((f) => (
-      <div class="payout-row" key={f.key}>
+      <label class="payout-row" key={f.key}>
         <span class="payout-label">{f.label}</span>
         <input
           class="payout-input" type="text" value={page.data[f.key]} placeholder={page.data[f.hint]}
           onInput={(e) => page.type(f.key, e.currentTarget.value)} data-testid={`payout-${f.key}`}
         />
-      </div>
+      </label>
     ))}
-    <button type="button" class="payout-button" onClick={() => page.setpay()} data-testid="payout-submit">提交</button>
+    <button type="button" class="payout-button hit" onClick={() => page.setpay()} data-testid="payout-submit">提交</button>
   </div>
 );

@@ -117,7 +117,7 @@ describe('wallet view', () => {
   test('before the first reply the balance reads 0.00 and the income tab is marked', async () => {
     const { texts, html } = await draw({});
     expect(texts('wallet-money')).toEqual(['0.00']);
-    expect(html).toMatch(/data-testid="wallet-tab-1">收入记录<span class="wallet-marker"><\/span>/);
+    expect(html).toMatch(/data-testid="wallet-tab-1"[^>]*>收入记录<span class="wallet-marker"><\/span>/);
     expect(html).not.toContain('wallet-table');
   });
 
@@ -136,5 +136,17 @@ describe('wallet view', () => {
     expect(html).toContain('<tr><th>申请时间</th><th>处理时间</th><th>金额</th><th>状态</th></tr>');
     expect((html.match(/<td>/g) ?? []).length).toBe(rows * 4);
     if (rows) expect(html).toContain('<td>a</td><td></td><td>5.00</td><td>审核中</td>');
+  });
+
+  const whole = (t: string) => `<span class="wallet-whole">${t}</span>`;
+  test.each([
+    ['2026-12-31 23:59:59', `${whole('2026-12-31')} ${whole('23:59:59')}`],
+    ['2026/1/5 9:05', `${whole('2026/1/5')} ${whole('9:05')}`],
+    ['12-31 23:59', `${whole('12-31')} ${whole('23:59')}`],
+    ['待处理', '待处理'],
+    [`${'9:00 '.repeat(20)}`, '9:00 '.repeat(20)],
+  ])('a time cell of %j keeps its dates and times whole', async (time, cell) => {
+    const { html } = await draw({ style: 2, data: [{ addtime: time, time, money: '1.00', status: '已到账' }] });
+    expect(html).toContain(`<td>${cell}</td><td>${cell}</td><td>1.00</td><td>已到账</td>`);
   });
 });

@@ -1,3 +1,5 @@
+import type { ComponentChild } from 'preact';
+import { Tap } from '../../components/controls';
 import { text, type Reply } from '../../service/reply';
 import { motypeSign, WalletScreen } from './qianbao';
 import './qianbao.css';
@@ -22,6 +24,27 @@ const incomeRow = (entry: Reply, i: number) => (
   </div>
 );
 
+/** A date or a clock time inside a short text. */
+const DATE_OR_TIME = /\d{1,4}[-/.]\d{1,2}(?:[-/.]\d{1,4})?|\d{1,2}:\d{2}(?::\d{2})?/g;
+const SHORT = 40;
+
+/**
+ * A time cell's text, its dates and times each kept on one line: "2026-12-31 23:59:59" breaks
+ * only at the blank. A longer text is no time and breaks anywhere, as every cell does.
+ */
+function timeCell(value: unknown) {
+  const shown = text(value);
+  if (shown.length > SHORT) return shown;
+  const parts: ComponentChild[] = [];
+  let from = 0;
+  for (const m of shown.matchAll(DATE_OR_TIME)) {
+    parts.push(shown.slice(from, m.index), <span class="wallet-whole">{m[0]}</span>);
+    from = m.index + m[0].length;
+  }
+  parts.push(shown.slice(from));
+  return parts.filter((p) => p !== '');
+}
+
 const withdrawalTable = (entries: Reply[]) => (
   <table class="wallet-table" data-testid="wallet-withdrawals">
     <thead>
@@ -30,8 +53,8 @@ const withdrawalTable = (entries: Reply[]) => (
     <tbody>
       {entries.map((entry, i) => (
         <tr key={i}>
-          <td>{text(entry.addtime)}</td>
-          <td>{text(entry.time)}</td>
+          <td>{timeCell(entry.addtime)}</td>
+          <td>{timeCell(entry.time)}</td>
           <td>{text(entry.money)}</td>
           <td>{text(entry.status)}</td>
         </tr>
@@ -45,16 +68,19 @@ export const view = (page: WalletScreen) => (
     <div class="wallet-head">
       <div class="wallet-caption">我的余额</div>
       <div class="wallet-money" data-testid="wallet-money">{page.data.money}</div>
-      <div class="wallet-go" onClick={() => page.withdraw()} data-testid="wallet-withdraw">
+      <Tap hit class="wallet-go" onClick={() => page.withdraw()} data-testid="wallet-withdraw">
         去提现<img src="../../static/img/ucenter/wallet-go.png" alt="" />
-      </div>
+      </Tap>
     </div>
-    <div class="wallet-tabs">
+    <div class="wallet-tabs" role="tablist">
       {tabs.map((tab) => (
-        <div class="wallet-tab" key={tab.list} onClick={() => page.shou(tab.list)} data-testid={`wallet-tab-${tab.list}`}>
+        <Tap
+          key={tab.list} hit="down" role="tab" aria-selected={page.data.style === tab.list} class="wallet-tab"
+          onClick={() => page.shou(tab.list)} data-testid={`wallet-tab-${tab.list}`}
+        >
           {tab.title}
           {page.data.style === tab.list && <span class="wallet-marker" />}
-        </div>
+        </Tap>
       ))}
     </div>
     {page.data.style === 1 ? page.data.data.map(incomeRow) : withdrawalTable(page.data.data)}

@@ -118,7 +118,7 @@ describe('withdrawal screen', () => {
     expect(app.platform.http.to(withdraw)).toHaveLength(1);
     expect(app.screen.data.busy).toBe(true);
     const busy = rendered(view(app.screen)).html;
-    expect(busy).toMatch(/<button[^>]*class="withdraw-button withdraw-button-busy"[^>]*disabled/);
+    expect(busy).toMatch(/<button[^>]*class="withdraw-button[^"]* withdraw-button-busy"[^>]*disabled/);
     app.platform.http.last(withdraw)?.answer({ status: 1, message: '提现成功', money: '11.50' });
     await app.settle();
     expect(rendered(view(app.screen)).html).not.toContain('disabled');
@@ -199,10 +199,12 @@ describe('withdrawal view', () => {
     return rendered(view(app.screen));
   };
 
-  test('neither radio is marked at first; a pick marks only its own', async () => {
+  test('neither radio is marked at first; a pick marks only its own; each is named by its channel', async () => {
     expect((await draw()).html).not.toContain('checked');
     const { html } = await draw({ payst: '2' });
-    expect(html.match(/<input[^>]*>/g)?.map((i) => i.includes('checked'))).toEqual([false, true]);
+    const radios = html.match(/<input[^>]*>/g) ?? [];
+    expect(radios.map((i) => i.includes('checked'))).toEqual([false, true]);
+    expect(radios.map((i) => /aria-label="([^"]*)"/.exec(i)?.[1])).toEqual(['我的支付宝', '我的微信']);
   });
 
   test('amounts read with 元, the one at the 1-based style highlighted', async () => {

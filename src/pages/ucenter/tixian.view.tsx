@@ -1,3 +1,4 @@
+import { Tap } from '../../components/controls';
 import { RichText } from '../../components/RichText';
 import { text } from '../../service/reply';
 import { WithdrawScreen } from './tixian';
@@ -5,9 +6,11 @@ import './tixian.css';
 
 export { WithdrawScreen as Screen };
 
+// The rows are 40 px high with a gap above the first and below the second: the link areas and the
+// radios are hit in 44 px by growing into those gaps.
 const channels = [
-  { value: '1', icon: 'wallet-alipay', title: '我的支付宝', route: 'pay', shown: 'payno' },
-  { value: '2', icon: 'wallet-wechat', title: '我的微信', route: 'pay2', shown: 'wx' },
+  { value: '1', icon: 'wallet-alipay', title: '我的支付宝', route: 'pay', shown: 'payno', grows: 'up' },
+  { value: '2', icon: 'wallet-wechat', title: '我的微信', route: 'pay2', shown: 'wx', grows: 'down' },
 ] as const;
 
 const channelRows = (page: WithdrawScreen) => (
@@ -15,14 +18,16 @@ const channelRows = (page: WithdrawScreen) => (
     {channels.map((c) => (
       <div class="withdraw-channel" key={c.value}>
         <img class="withdraw-channel-icon" src={`../../static/img/ucenter/${c.icon}.png`} alt="" />
-        <div class="withdraw-channel-link" onClick={() => page.bind(c.route)} data-testid={`withdraw-bind-${c.value}`}>
-          <div>{c.title}</div>
-          <div class="withdraw-channel-bound">{text(page.data.data[c.shown])}</div>
-        </div>
-        <input
-          type="radio" name="payst" value={c.value} checked={page.data.payst === c.value}
-          onChange={(e) => page.radioChange(e.currentTarget.value)} data-testid={`withdraw-channel-${c.value}`}
-        />
+        <Tap hit={c.grows} class="withdraw-channel-link" onClick={() => page.bind(c.route)} data-testid={`withdraw-bind-${c.value}`}>
+          <span class="withdraw-channel-title">{c.title}</span>
+          <span class="withdraw-channel-bound">{text(page.data.data[c.shown])}</span>
+        </Tap>
+        <label class={`withdraw-radio withdraw-radio-${c.grows}`}>
+          <input
+            class="withdraw-radio-input" type="radio" name="payst" value={c.value} checked={page.data.payst === c.value} aria-label={c.title}
+            onChange={(e) => page.radioChange(e.currentTarget.value)} data-testid={`withdraw-channel-${c.value}`}
+          />
+        </label>
       </div>
     ))}
   </div>
@@ -31,12 +36,12 @@ const channelRows = (page: WithdrawScreen) => (
 const amounts = (page: WithdrawScreen) => (
   <div class="withdraw-amounts">
     {page.data.tiarr.map((amount, i) => (
-      <div
-        key={i} class={page.data.style === i + 1 ? 'withdraw-amount withdraw-amount-on' : 'withdraw-amount'}
-        onClick={() => page.shou(i + 1)} data-testid="withdraw-amount"
+      <Tap
+        key={i} hit class={page.data.style === i + 1 ? 'withdraw-amount withdraw-amount-on' : 'withdraw-amount'}
+        aria-pressed={page.data.style === i + 1} onClick={() => page.shou(i + 1)} data-testid="withdraw-amount"
       >
         {`${text(amount)}元`}
-      </div>
+      </Tap>
     ))}
   </div>
 );
@@ -56,7 +61,7 @@ export const view = (page: WithdrawScreen) => (
     </div>
     <div class="withdraw-gap" />
     <button
-      type="button" class={page.data.busy ? 'withdraw-button withdraw-button-busy' : 'withdraw-button'}
+      type="button" class={page.data.busy ? 'withdraw-button hit withdraw-button-busy' : 'withdraw-button hit'}
       disabled={page.data.busy} aria-busy={page.data.busy} onClick={() => page.istixian()} data-testid="withdraw-submit"
     >
       确认提现

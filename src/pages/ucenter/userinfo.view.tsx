@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { Tap } from '../../components/controls';
 import { Icon } from '../../components/Icon';
 import { AccountSettingsScreen, NICKNAME_MAX } from './userinfo';
 import './userinfo.css';
@@ -6,12 +7,15 @@ import './userinfo.css';
 export { AccountSettingsScreen as Screen };
 
 function Row({ label, onTap, children, testid }: { label: string; onTap?: () => void; children?: ComponentChildren; testid?: string }) {
-  return (
-    <div class={`us-row${onTap ? ' us-tap' : ''}`} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testid}>
+  const inside = (
+    <>
       <span class="us-label">{label}</span>
       <span class="us-value">{children ?? <Icon code="e600" class="us-arrow" />}</span>
-    </div>
+    </>
   );
+  return onTap
+    ? <Tap class="us-row" onClick={onTap} data-testid={testid}>{inside}</Tap>
+    : <div class="us-row" data-testid={testid}>{inside}</div>;
 }
 
 const Gap = () => <div class="us-gap" />;
@@ -28,7 +32,7 @@ export const view = (page: AccountSettingsScreen) => {
       <Row label="昵称">
         <form class="us-form" onSubmit={(e) => { e.preventDefault(); page.setname(); }}>
           <input
-            class="us-input" type="text" enterKeyHint="done" placeholder="输入昵称" maxLength={NICKNAME_MAX}
+            class="us-input" type="text" enterKeyHint="done" placeholder="输入昵称" aria-label="昵称" maxLength={NICKNAME_MAX}
             value={d.username} onInput={(e) => page.type(e.currentTarget.value)} onBlur={() => page.setname()}
             data-testid="us-nick"
           />
@@ -46,7 +50,7 @@ export const view = (page: AccountSettingsScreen) => {
       </Row>
       <Row label="关于我们" onTap={open('guanyu')} />
       <Gap />
-      <div class="us-logout" role="button" onClick={() => page.outlo()} data-testid="us-logout">安全退出</div>
+      <Tap class="us-logout" onClick={() => page.outlo()} data-testid="us-logout">安全退出</Tap>
     </div>
   );
 };

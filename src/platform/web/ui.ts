@@ -24,7 +24,10 @@ function modal(doc: Document, opts: ModalOptions): Promise<boolean> {
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
     if (opts.title) box.appendChild(textElement(doc, 'plat-modal-title', opts.title, { padding: '20px 16px 0', fontSize: '17px', fontWeight: '600', color: '#000' }));
-    box.appendChild(textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: '60vh', overflowY: 'auto' }));
+    const content = textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: '60vh', overflowY: 'auto' });
+    // A long text scrolls: by keyboard too.
+    content.tabIndex = 0;
+    box.appendChild(content);
     const row = element(doc, 'div', 'plat-modal-buttons', { display: 'flex', borderTop: '1px solid #e5e5e5' });
     const close = (confirmed: boolean) => {
       mask.remove();
@@ -58,7 +61,8 @@ function toastElement(doc: Document, opts: ToastOptions): HTMLDivElement {
 function actionSheet(doc: Document, items: string[]): Promise<number | null> {
   return new Promise((resolve) => {
     const mask = fullScreen(doc, 'plat-action-sheet-mask', 'rgba(0,0,0,0.4)');
-    const sheet = element(doc, 'div', 'plat-action-sheet', { position: 'absolute', left: '0', right: '0', bottom: '0', background: '#f7f7f7', fontFamily: sansSerif }, 'action-sheet');
+    // Its last row stays clear of a phone's home indicator.
+    const sheet = element(doc, 'div', 'plat-action-sheet', { position: 'absolute', left: '0', right: '0', bottom: '0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#f7f7f7', fontFamily: sansSerif }, 'action-sheet');
     const close = (index: number | null) => {
       mask.remove();
       resolve(index);
