@@ -33,9 +33,27 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// Everything in the entry chunk runs at start-up: asking the engine to compile all of it while the
+// file streams in keeps that work off the main thread, where it would otherwise wait for each first call.
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    // Last of all, once the build has put its own lines in front: the comment must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   publicDir: false,
-  plugins: [copyAssets(), contentSecurityPolicy()],
+  plugins: [copyAssets(), contentSecurityPolicy(), compileEntryEagerly()],
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2020',

@@ -1,8 +1,10 @@
-// Measures the JavaScript a member's phone loads before the first screen shows: the entry chunk,
-// what it imports, and the home screen's chunk with its imports. Fails above the budget.
+// Measures the JavaScript a member's phone loads before the first screen is usable: the entry
+// chunk, what it imports, and the chunks of the entry screen and of its pop-up sub-views with their
+// imports (none when they come inside the entry chunk). Fails above the budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { entryRoute, screens, type WindowSetting } from '../src/pages';
 
 const BUDGET = 60 * 1024;
 const dist = process.argv[2] ?? 'dist';
@@ -18,7 +20,13 @@ function collect(key: string): void {
   for (const i of chunk.imports ?? []) collect(i);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) collect(key);
-collect('src/pages/index/index.view.tsx');
+const entry: WindowSetting = screens[entryRoute];
+const firstScreens = [entryRoute, ...(entry.subViews ?? []).map((sv) => sv.route)];
+for (const route of firstScreens) {
+  const key = `src/${route}.view.tsx`;
+  if (manifest[key]) collect(key);
+  else console.log(`  ${route}: inside the entry chunk`);
+}
 
 let total = 0;
 for (const file of [...seen].filter((f) => f.endsWith('.js'))) {

@@ -7,7 +7,8 @@ import { loadScreen } from './screens';
 import { createLaunchers } from './service/launchers';
 import { readDeviceSettings, readSettings } from './settings';
 import type { ScreenContext } from './shell/context';
-import { Host } from './shell/host';
+import { bindHistory } from './shell/history';
+import { drawWithFirstAnswer, Host } from './shell/host';
 import { Router } from './shell/router';
 import { addressRoute, keptRoute, startAt } from './shell/start';
 
@@ -22,19 +23,26 @@ const base = { ...settings, platform, router, log };
 const ctx: ScreenContext = { ...base, ...createLaunchers(base) };
 router.attach(ctx);
 
-// The application root: its hooks only write debug lines.
-log.debug('App Launch', 'main');
-log.debug('App Show', 'main');
-document.addEventListener('visibilitychange', () => log.debug(document.hidden ? 'App Hide' : 'App Show', 'main'));
+// The application root, then the entry screen. Started from a microtask rather than from the
+// module's own body: a console attached to the page collects the call stack of every line it
+// prints, and a stack through this module's body (all of the start-up code) costs far more.
+queueMicrotask(() => {
+  // The root's hooks only write debug lines.
+  log.debug('App Launch', 'main');
+  log.debug('App Show', 'main');
+  document.addEventListener('visibilitychange', () => log.debug(document.hidden ? 'App Hide' : 'App Show', 'main'));
 
+  // The address bar follows every move from the first on, whether or not the shell is drawn yet.
+  bindHistory(window, router, platform.windows, (route) => startAt(router, route, entryRoute));
+  // After a reload the screen reopens exactly as it was opened (kept in the history entry);
+  // otherwise the address names it.
+  startAt(router, keptRoute(window.history.state) ?? addressRoute(window.location.hash), entryRoute);
+});
+
+// The shell is drawn with the entry screen's first answer (or a moment later without one).
 const root = document.getElementById('app');
 if (root) {
-  render(
-    h(Host, { router, platform, entryRoute, onEntryRendered: () => document.getElementById('splash')?.remove() }),
-    root,
-  );
+  drawWithFirstAnswer(router, () => {
+    render(h(Host, { router, platform, onEntryRendered: () => document.getElementById('splash')?.remove() }), root);
+  });
 }
-
-// After a reload the screen reopens exactly as it was opened (kept in the history entry);
-// otherwise the address names it.
-startAt(router, keptRoute(window.history.state) ?? addressRoute(window.location.hash), entryRoute);

@@ -1,5 +1,5 @@
 // Small pieces the shell's views share.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isRoute, screens, type WindowSetting } from '../pages';
 
 export function settingOf(route: string): WindowSetting {
@@ -19,12 +19,11 @@ export function useRedraw(): () => void {
   };
 }
 
-/** Listens to a platform state; a change between the first draw and the subscription is caught by one more draw. */
+/**
+ * Listens to a platform state. The subscription is made as the first draw commits, in the same
+ * task, so no change can slip in between and no second draw is needed to catch one.
+ */
 export function useWatched(subscribe: (fn: () => void) => () => void): void {
   const redraw = useRedraw();
-  useEffect(() => {
-    const off = subscribe(redraw);
-    redraw();
-    return off;
-  }, []);
+  useLayoutEffect(() => subscribe(redraw), []);
 }

@@ -1,17 +1,16 @@
 // Draws the screen stack: title bar, the screens (kept alive, only the top one visible), the tab
-// bar with its badge and the pop-up sub-views; keeps the address bar in step with the stack.
+// bar with its badge and the pop-up sub-views.
 import { Component, type ComponentChildren, type VNode } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { shared, tabIndex } from '../pages';
 import type { Platform } from '../platform';
-import { bindHistory } from './history';
 import type { Entry, Router } from './router';
-import { startAt } from './start';
 import { TabBar, TitleBar } from './bars';
 import { settingOf, useRedraw, useWatched } from './hooks';
 import './shell.css';
 
 const PULL_THRESHOLD = 60;
+const FIRST_ANSWER_WAIT_MS = 100;
 const REACH_BOTTOM_DISTANCE = 50;
 
 class Boundary extends Component<{ where: string; onError: (where: string, e: unknown) => void; children: ComponentChildren }, { failed: boolean }> {
@@ -41,8 +40,11 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
 
   entry.redraw = redraw;
   entry.scroll = (top, ms) => box.current?.scrollTo({ top, behavior: ms > 0 ? 'smooth' : 'auto' });
-  useEffect(() => onRendered(entry), []);
+  // Before the browser paints, so that its first frame shows the screen, not the splash once more.
+  useLayoutEffect(() => onRendered(entry), []);
 
+  // Only a screen with a reach-bottom hook reads the layout while it scrolls.
+  const reachesBottom = typeof entry.page.onReachBottom === 'function';
   const onScroll = () => {
     const el = box.current;
     if (!el) return;
@@ -63,6 +65,22 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
     pull.current = null;
     setPullDistance(0);
   };
+  // Only a screen that refreshes listens to touches, and passively: a touch listener that might
+  // hold the scroll back makes every scroll wait for this thread.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!pullable || !el) return;
+    const onStart = (ev: TouchEvent) => start(ev.touches[0]?.clientY ?? 0);
+    const onMove = (ev: TouchEvent) => move(ev.touches[0]?.clientY ?? 0);
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
+    el.addEventListener('touchend', end, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', end);
+    };
+  }, []);
 
   let content: VNode | null = null;
   try {
@@ -76,10 +94,7 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
       class="screen"
       data-route={entry.route}
       style={{ display: visible ? undefined : 'none', background: shared.background }}
-      onScroll={onScroll}
-      onTouchStart={(ev) => start(ev.touches[0]?.clientY ?? 0)}
-      onTouchMove={(ev) => move(ev.touches[0]?.clientY ?? 0)}
-      onTouchEnd={end}
+      onScroll={reachesBottom ? onScroll : undefined}
     >
       {pullable && (entry.refreshing || pullDistance > 0) && (
         <div class="pull-indicator" data-testid="pull-indicator" style={{ height: entry.refreshing ? '40px' : `${pullDistance}px` }}>
@@ -124,31 +139,26 @@ function SubViewLayer({ entry, platform }: { entry: Entry; platform: Platform })
 export interface HostProps {
   router: Router;
   platform: Platform;
-  /** Where a fresh start leads when an address names no other screen. */
-  entryRoute: string;
   /** Called once the first screen has rendered (the splash goes then). */
   onEntryRendered: () => void;
 }
 
-export function Host({ router, platform, entryRoute, onEntryRendered }: HostProps) {
+export function Host({ router, platform, onEntryRendered }: HostProps) {
   const redraw = useRedraw();
   const entryDone = useRef(false);
 
-  useEffect(() => {
-    const follow = () => {
-      redraw();
+  // Bound as the first draw commits, in the same task, so no move can come in between.
+  useLayoutEffect(() => {
+    const themeColor = () => {
       const top = router.top();
       const meta = document.querySelector('meta[name="theme-color"]');
       if (top && meta) meta.setAttribute('content', settingOf(top.route).titleBackground ?? shared.titleBackground);
     };
-    const offMoves = router.subscribe(follow);
-    const offHistory = bindHistory(window, router, platform.windows, (route) => startAt(router, route, entryRoute));
-    // A move made between the first draw and the subscription (a screen whose code was at hand) shows now.
-    follow();
-    return () => {
-      offMoves();
-      offHistory();
-    };
+    themeColor();
+    return router.subscribe(() => {
+      redraw();
+      themeColor();
+    });
   }, []);
 
   const top = router.top();
@@ -175,4 +185,26 @@ export function Host({ router, platform, entryRoute, onEntryRendered }: HostProp
       {top && top.subViews.length > 0 && <SubViewLayer entry={top} platform={platform} />}
     </div>
   );
+}
+
+/**
+ * Calls `draw` (once) when the screen the start opened first changes its data after its load, so
+ * that an answer that comes quickly is drawn with the shell in one pass, not over an empty screen
+ * a frame later; without a change it draws after a moment, under the splash. Call it in the task
+ * that starts the router: that task's microtasks load the screen and send its first requests.
+ */
+export function drawWithFirstAnswer(router: Router, draw: () => void, waitMs = FIRST_ANSWER_WAIT_MS): void {
+  let drawn = false;
+  const once = () => {
+    if (drawn) return;
+    drawn = true;
+    draw();
+  };
+  setTimeout(() => {
+    const first = router.top();
+    if (!first || first.redraw) return once();
+    // Drawn once the change is whole: after the rest of the handler that made it.
+    first.redraw = () => queueMicrotask(once);
+    setTimeout(once, waitMs);
+  }, 0);
 }

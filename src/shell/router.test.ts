@@ -164,3 +164,25 @@ describe('a screen that has unloaded moves nothing', () => {
     expect(router.routes()).toEqual(['pages/index/index', 'pages/ucenter/pay']);
   });
 });
+
+describe('loading a screen', () => {
+  test('its sub-views are asked together with it, and it opens once all have come', async () => {
+    const asked: string[] = [];
+    const waiting = new Map<string, () => void>();
+    const router = new Router((route) => {
+      asked.push(route);
+      return new Promise((resolve) => waiting.set(route, () => resolve({ Screen: Recorder })));
+    });
+    router.attach(buildContext(createMemoryPlatform(), router));
+    router.switchTab('/pages/index/index');
+    await flush();
+    expect(asked).toEqual(['pages/index/index', 'pages/index/subview/popup']);
+    waiting.get('pages/index/subview/popup')?.();
+    await flush();
+    expect(router.routes()).toEqual([]);
+    waiting.get('pages/index/index')?.();
+    await router.idle();
+    expect(router.routes()).toEqual(['pages/index/index']);
+    expect(router.top()?.subViews.map((sv) => sv.entry.route)).toEqual(['pages/index/subview/popup']);
+  });
+});

@@ -190,15 +190,14 @@ export class Router {
   }
 
   private async create(route: string, query: Query, rawQuery: string): Promise<Entry> {
-    const module = await this.loader(route);
-    const entry = this.instantiate(route, module, query, rawQuery);
     const setting: WindowSetting | undefined = isRoute(route) ? screens[route] : undefined;
     const subViews = setting?.subViews ?? [];
-    for (const sv of subViews) {
-      const svModule = await this.loader(sv.route);
-      const svEntry = this.instantiate(sv.route, svModule, {}, '');
-      entry.subViews.push({ setting: sv, entry: svEntry });
-    }
+    // A screen's code and its sub-views' are fetched together, not one after another.
+    const [module, ...svModules] = await Promise.all([this.loader(route), ...subViews.map((sv) => this.loader(sv.route))]);
+    const entry = this.instantiate(route, module as ScreenModule, query, rawQuery);
+    subViews.forEach((sv, i) => {
+      entry.subViews.push({ setting: sv, entry: this.instantiate(sv.route, svModules[i] as ScreenModule, {}, '') });
+    });
     return entry;
   }
 

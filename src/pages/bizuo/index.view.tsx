@@ -1,5 +1,6 @@
 import { EndLine } from '../../components';
 import { Tap } from '../../components/controls';
+import { Rows } from '../../components/Rows';
 import { record, records, sameCode, text } from '../../service/reply';
 import { MessagesScreen, type Side } from './index';
 import './bizuo.css';
@@ -23,12 +24,15 @@ export const view = (page: MessagesScreen) => {
           </Tap>
         ))}
       </div>
-      {rows.map((m, i) => (
-        <Tap key={i} class={sameCode(m.pv, 1) ? 'messages-row read' : 'messages-row'} data-testid="message-row" onClick={() => page.openMessage(m)}>
-          <span class="messages-title">{text(m.title)}</span>
-          <span class="messages-time">{text(m.addtime)}</span>
-        </Tap>
-      ))}
+      <Rows
+        items={rows}
+        row={(m) => (
+          <Tap class={sameCode(m.pv, 1) ? 'messages-row read' : 'messages-row'} data-testid="message-row" onClick={() => page.openMessage(m)}>
+            <span class="messages-title">{text(m.title)}</span>
+            <span class="messages-time">{text(m.addtime)}</span>
+          </Tap>
+        )}
+      />
       <EndLine />
     </div>
   );

@@ -1,5 +1,6 @@
 import { EndLine } from '../../components';
 import { Tap } from '../../components/controls';
+import { Rows } from '../../components/Rows';
 import { records, sameCode, text } from '../../service/reply';
 import { filterOptions, firstTag, shownBounties, TaskHallScreen, type SortKey } from './index';
 import './index.css';
@@ -65,13 +66,16 @@ export const view = (page: TaskHallScreen) => (
   <div class="hall">
     <Header page={page} />
     <div class="hall-list">
-      {shownBounties(page.data.data).map((item, i) => (
-        <Card key={`b${i}`} kind="bounty" img={item.img} name={item.name} tag={firstTag(item.biao)} money={item.money} onTap={() => page.openBounty(item)} />
-      ))}
-      {sameCode(page.data.showjie, 1) &&
-        records(page.data.sidata).map((g, i) => (
-          <Card key={`g${i}`} kind="game" img={g.imgurl} name={g.adname} tag={`剩${text(g.stoptime)}天`} money={g.totalmoney} onTap={() => page.opengame(g.infourl)} />
-        ))}
+      <Rows
+        items={shownBounties(page.data.data)}
+        row={(item) => <Card kind="bounty" img={item.img} name={item.name} tag={firstTag(item.biao)} money={item.money} onTap={() => page.openBounty(item)} />}
+      />
+      {sameCode(page.data.showjie, 1) && (
+        <Rows
+          items={records(page.data.sidata)}
+          row={(g) => <Card kind="game" img={g.imgurl} name={g.adname} tag={`剩${text(g.stoptime)}天`} money={g.totalmoney} onTap={() => page.opengame(g.infourl)} />}
+        />
+      )}
     </div>
     <EndLine />
   </div>

@@ -19,6 +19,7 @@ export interface CommunityData extends ArticlePaging {
 
 export class CommunityScreen extends ReloadingTab<CommunityData> {
   data: CommunityData = { token: '', data: [], img: [], img2: [], page: 1, loadMoreStatus: 0 };
+  private sifted: { from: unknown; rows: Reply[] } = { from: undefined, rows: [] };
 
   protected reload(): void {
     this.getData();
@@ -62,7 +63,10 @@ export class CommunityScreen extends ReloadingTab<CommunityData> {
 
   /** The articles shown: page 1 of the reply and the pages appended since. */
   articles(): Reply[] {
-    return records(record(this.data.data).data);
+    const list = record(this.data.data).data;
+    // Read at every draw: a long list is sifted once, not again at each redraw.
+    if (list !== this.sifted.from) this.sifted = { from: list, rows: records(list) };
+    return this.sifted.rows;
   }
 
   /** The categories, when the reply has them. */
@@ -76,7 +80,6 @@ export class CommunityScreen extends ReloadingTab<CommunityData> {
   }
 
   private append(items: Reply[]): void {
-    const reply = record(this.data.data);
-    this.setData({ data: { ...reply, data: [...records(reply.data), ...items] } });
+    this.setData({ data: { ...record(this.data.data), data: [...this.articles(), ...items] } });
   }
 }

@@ -1,7 +1,7 @@
 import { Carousel, LoadMore } from '../../components';
 import { PICTURE_LINK_LABEL, Tap } from '../../components/controls';
 import { isSet, records, text, type Reply } from '../../service/reply';
-import { ArticleRow } from './article-row';
+import { ArticleRows } from './article-row';
 import { CommunityScreen } from './index';
 import './text.css';
 
@@ -42,7 +42,7 @@ export const view = (page: CommunityScreen) => {
         </div>
       )}
       <div class="community-gap" />
-      {page.articles().map((item, i) => <ArticleRow key={i} item={item} onTap={() => page.openArticle(item)} />)}
+      <ArticleRows items={page.articles()} owner={page} />
       <LoadMore status={loadMoreStatus} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { LoadMore, PullToRefresh } from '../../components';
-import { ArticleRow } from './article-row';
+import { ArticleRows } from './article-row';
 import { ChannelScreen } from './textlist';
 import './text.css';
 
@@ -8,7 +8,7 @@ export { ChannelScreen as Screen };
 export const view = (page: ChannelScreen) => (
   <div class="channel">
     <PullToRefresh top={90} refreshing={page.refreshing} onRefresh={() => page.onPulldownReresh()}>
-      {page.data.data.map((item, i) => <ArticleRow key={i} item={item} onTap={() => page.openArticle(item)} />)}
+      <ArticleRows items={page.data.data} owner={page} />
       <LoadMore status={page.data.loadMoreStatus} />
     </PullToRefresh>
   </div>

@@ -1,0 +1,41 @@
+import { Component, type VNode } from 'preact';
+
+export interface RowsProps<T> {
+  items: readonly T[];
+  /** Draws one row from its entry alone (and from what does not change, such as the screen). */
+  row: (item: T, index: number) => VNode;
+  /** Rows a block holds: a page's worth. */
+  block?: number;
+}
+
+interface BlockProps<T> extends Required<RowsProps<T>> {
+  start: number;
+}
+
+/** A block of rows, drawn again only when one of its own entries is another object than before. */
+class Block<T> extends Component<BlockProps<T>> {
+  override shouldComponentUpdate(next: BlockProps<T>): boolean {
+    const { items, start, block } = this.props;
+    if (next.block !== block) return true;
+    for (let i = start; i < start + block; i++) if (next.items[i] !== items[i]) return true;
+    return false;
+  }
+
+  override render() {
+    const { items, start, block, row } = this.props;
+    return <>{items.slice(start, start + block).map((item, i) => row(item, start + i))}</>;
+  }
+}
+
+/**
+ * A long list in blocks: a redraw compares each block's entries by reference and draws only the
+ * blocks that changed, so a page appended to a long list costs the same as one appended to a short.
+ * Rows are keyed by position; the markup is the rows alone, without a wrapper.
+ */
+export function Rows<T>({ items, row, block = 10 }: RowsProps<T>) {
+  const blocks: VNode[] = [];
+  for (let start = 0; start < items.length; start += block) {
+    blocks.push(<Block key={start} items={items} start={start} block={block} row={row} />);
+  }
+  return <>{blocks}</>;
+}
