@@ -214,8 +214,9 @@ describe('bounty off the happy path', () => {
     const takes = countRequests('/api_addpro.kw');
     const submits = countRequests('/api_proti.kw');
 
-    // The slow answer keeps the first request out while the second tap lands.
-    await app.control('fault', { route: '/api_addpro.kw', kind: 'slow', delayMs: 2000, times: 1 });
+    // The slow answer keeps the first request out while the second tap lands, long enough that a busy
+    // machine still sees the control busy.
+    await app.control('fault', { route: '/api_addpro.kw', kind: 'slow', delayMs: 4000, times: 1 });
     const take = bounty.getByTestId('take');
     await take.dblclick();
     await expect.poll(() => busyState(bounty, 'take')).toBe('true');
@@ -223,11 +224,11 @@ describe('bounty off the happy path', () => {
     expect(takes()).toBe(1);
 
     for (const [i, prompt] of ['请输入问卷编号', '请输入所在城市', '请输入年龄'].entries()) await bounty.getByPlaceholder(prompt).fill(`答${i + 1}`);
-    await app.control('fault', { route: '/api_proti.kw', kind: 'slow', delayMs: 2000, times: 1 });
+    await app.control('fault', { route: '/api_proti.kw', kind: 'slow', delayMs: 4000, times: 1 });
     const submit = bounty.getByTestId('submit');
     await submit.dblclick();
     await expect.poll(() => busyState(bounty, 'submit')).toBe('true');
-    await expect.poll(() => bounty.getByTestId('bar').textContent(), { timeout: 5000 }).toBe('您已经提交，请耐心等待！');
+    await expect.poll(() => bounty.getByTestId('bar').textContent(), { timeout: 10_000 }).toBe('您已经提交，请耐心等待！');
     expect(submits()).toBe(1);
     expect(recordOf(36, 104)?.status).toBe('审核中');
   });

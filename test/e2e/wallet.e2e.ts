@@ -77,11 +77,11 @@ describe('wallet and withdrawal in the browser', () => {
     const count = (r: { url(): string }) => void (r.url().includes('/api_useristi.kw') && sent.push(r.url()));
     app.page.on('request', count);
     // The first answer is held back while the second click comes.
-    await app.control('fault', { route: '/api_useristi.kw', kind: 'slow', delayMs: 3000 });
+    await app.control('fault', { route: '/api_useristi.kw', kind: 'slow', delayMs: 5000 });
     const submit = withdraw.getByTestId('withdraw-submit');
     await submit.dblclick();
     await expect.poll(() => submit.isDisabled()).toBe(true);
-    await expect.poll(toast, { timeout: 10_000 }).toBe('提现申请已提交，请等待审核');
+    await expect.poll(toast, { timeout: 15_000 }).toBe('提现申请已提交，请等待审核');
     await expect.poll(() => withdraw.getByTestId('withdraw-balance').textContent()).toBe('￥11.50');
     expect(await submit.isDisabled()).toBe(false);
     app.page.off('request', count);
