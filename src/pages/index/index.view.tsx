@@ -91,7 +91,7 @@ function Games({ page }: { page: HomeScreen }) {
       </div>
       {page.data.sidata.map((g, i) => (
         <Tap key={i} class="home-game" onClick={() => page.opengame(g.infourl)}>
-          <img src={text(g.imgurl)} alt="" />
+          <img src={text(g.imgurl)} alt="" loading="lazy" />
           <span class="home-game-main">
             <span class="home-game-name">{text(g.adname)}</span>
             <small>剩余<em class="home-red">{text(g.stoptime)}</em>天</small>
