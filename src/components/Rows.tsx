@@ -1,4 +1,5 @@
 import { Component, type VNode } from 'preact';
+import './components.css';
 
 export interface RowsProps<T> {
   items: readonly T[];
@@ -23,14 +24,15 @@ class Block<T> extends Component<BlockProps<T>> {
 
   override render() {
     const { items, start, block, row } = this.props;
-    return <>{items.slice(start, start + block).map((item, i) => row(item, start + i))}</>;
+    return <div class="rows-block">{items.slice(start, start + block).map((item, i) => row(item, start + i))}</div>;
   }
 }
 
 /**
  * A long list in blocks: a redraw compares each block's entries by reference and draws only the
  * blocks that changed, so a page appended to a long list costs the same as one appended to a short.
- * Rows are keyed by position; the markup is the rows alone, without a wrapper.
+ * Rows are keyed by position. Each block is a box that the browser skips while it is far from
+ * the viewport, so neither a scroll nor an animation elsewhere on the screen walks the whole list.
  */
 export function Rows<T>({ items, row, block = 10 }: RowsProps<T>) {
   const blocks: VNode[] = [];

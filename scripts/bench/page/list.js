@@ -41,8 +41,9 @@
     return r;
   }
 
+  // As the app draws them: a page's rows in one block (the app's blocks hold ten rows).
   function append(items) {
-    var rows = document.createDocumentFragment();
+    var rows = el('div', { class: 'rows-block' });
     items.forEach(function (item) { rows.appendChild(row(item)); });
     box.insertBefore(rows, footer);
   }
