@@ -1,6 +1,6 @@
 // Start-up: screens, settings, launchers, the application root, then the entry screen.
 import { h, render } from 'preact';
-import { entryRoute, tabIndex } from './pages';
+import { entryRoute } from './pages';
 import { createWebPlatform } from './platform/web';
 import { Logger } from './platform/log';
 import { loadScreen } from './screens';
@@ -8,7 +8,6 @@ import { createLaunchers } from './service/launchers';
 import { readDeviceSettings, readSettings } from './settings';
 import type { ScreenContext } from './shell/context';
 import { bindHistory } from './shell/history';
-import { tabIcons } from './shell/bars';
 import { drawWithFirstAnswer, Host } from './shell/host';
 import { Router } from './shell/router';
 import { addressRoute, keptRoute, startAt } from './shell/start';
@@ -41,18 +40,9 @@ queueMicrotask(() => {
 });
 
 // The shell is drawn with the entry screen's first answer (or a moment later without one).
-// The tab bar's icons are asked while the first screen's requests are out, not along with the
-// pictures of its answer; they are held until the bar shows them.
 const root = document.getElementById('app');
 if (root) {
-  const icons: HTMLImageElement[] = [];
   drawWithFirstAnswer(router, () => {
     render(h(Host, { router, platform, onEntryRendered: () => document.getElementById('splash')?.remove() }), root);
-    icons.length = 0;
-  }, {
-    started: (first) => {
-      if (tabIndex(first.route) < 0) return;
-      for (const src of tabIcons(first.route)) icons.push(Object.assign(new Image(), { src }));
-    },
   });
 }

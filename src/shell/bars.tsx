@@ -33,13 +33,6 @@ export function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; r
   );
 }
 
-const iconOf = (tab: (typeof tabBar.tabs)[number], current: string) => (tab.route === current ? tab.selectedIcon : tab.icon);
-
-/** The icons the tab bar shows while the tab `current` is in front. */
-export function tabIcons(current: string): string[] {
-  return tabBar.tabs.map((tab) => iconOf(tab, current));
-}
-
 export function TabBar({ current, platform, router }: { current: string; platform: Platform; router: Router }) {
   useWatched((fn) => platform.tabBar.subscribe(fn));
   return (
@@ -52,7 +45,7 @@ export function TabBar({ current, platform, router }: { current: string; platfor
             key={tab.route} type="button" class="tab" aria-current={selected ? 'page' : undefined} data-testid={`tab-${i}`}
             onClick={() => router.switchTab('/' + tab.route)} style={{ color: selected ? tabBar.selectedColor : tabBar.color }}
           >
-            <img src={iconOf(tab, current)} alt="" />
+            <img src={selected ? tab.selectedIcon : tab.icon} alt="" />
             <span>{tab.text}</span>
             {badge !== undefined && <em class="tab-badge" data-testid={`badge-${i}`}>{badge}</em>}
           </button>

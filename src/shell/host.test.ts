@@ -20,15 +20,11 @@ async function start(waitMs = 100) {
   const router = new Router(async () => ({ Screen: Loading }));
   router.attach(buildContext(createMemoryPlatform(), router));
   const draws: number[] = [];
-  const started: { route: string; loaded: boolean; draws: number }[] = [];
   router.relaunch('/pages/ucenter/help');
-  drawWithFirstAnswer(router, () => draws.push(screen?.data.n ?? -1), {
-    waitMs,
-    started: (first) => started.push({ route: first.route, loaded: screen?.data.n === 1, draws: draws.length }),
-  });
+  drawWithFirstAnswer(router, () => draws.push(screen?.data.n ?? -1), waitMs);
   await flush();
   vi.advanceTimersByTime(0);
-  return { draws, started };
+  return { draws };
 }
 
 beforeEach(() => void vi.useFakeTimers());
@@ -45,15 +41,6 @@ describe('the first draw', () => {
     vi.advanceTimersByTime(1000);
     await flush();
     expect(draws).toEqual([3]);
-  });
-
-  test('is preceded by one word that the first screen has loaded', async () => {
-    const { draws, started } = await start();
-    expect(started).toEqual([{ route: 'pages/ucenter/help', loaded: true, draws: 0 }]);
-    screen?.setData({ n: 2 });
-    await flush();
-    expect(draws).toEqual([2]);
-    expect(started).toHaveLength(1);
   });
 
   test('comes after a moment without a change, and only once', async () => {

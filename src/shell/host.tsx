@@ -193,11 +193,7 @@ export function Host({ router, platform, onEntryRendered }: HostProps) {
  * a frame later; without a change it draws after a moment, under the splash. Call it in the task
  * that starts the router: that task's microtasks load the screen and send its first requests.
  */
-export function drawWithFirstAnswer(
-  router: Router,
-  draw: () => void,
-  { waitMs = FIRST_ANSWER_WAIT_MS, started }: { waitMs?: number; started?: (first: Entry) => void } = {},
-): void {
+export function drawWithFirstAnswer(router: Router, draw: () => void, waitMs = FIRST_ANSWER_WAIT_MS): void {
   let drawn = false;
   const once = () => {
     if (drawn) return;
@@ -206,7 +202,6 @@ export function drawWithFirstAnswer(
   };
   setTimeout(() => {
     const first = router.top();
-    if (first) started?.(first);
     if (!first || first.redraw) return once();
     // Drawn once the change is whole: after the rest of the handler that made it.
     first.redraw = () => queueMicrotask(once);
