@@ -152,7 +152,10 @@ export function Host({ router, platform, onEntryRendered }: HostProps) {
     const themeColor = () => {
       const top = router.top();
       const meta = document.querySelector('meta[name="theme-color"]');
-      if (top && meta) meta.setAttribute('content', settingOf(top.route).titleBackground ?? shared.titleBackground);
+      if (!top || !meta) return;
+      // Written only when it changes: each write is a message to the browser.
+      const colour = settingOf(top.route).titleBackground ?? shared.titleBackground;
+      if (meta.getAttribute('content') !== colour) meta.setAttribute('content', colour);
     };
     themeColor();
     return router.subscribe(() => {
