@@ -24,6 +24,14 @@ interface Slide<T> {
 
 const SWIPE_MIN_PX = 40;
 
+/**
+ * How a slide's picture loads: the first slide's at once, the others' once the carousel is laid
+ * out, so that the pictures of a screen's first view are not queued behind slides nobody sees yet.
+ */
+export function laterSlide(index: number): 'lazy' | undefined {
+  return index === 0 ? undefined : 'lazy';
+}
+
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }

@@ -1,7 +1,7 @@
 import './components.css';
 
 export { Calendar, monthWeeks, type CalendarProps } from './Calendar';
-export { Carousel, type CarouselProps } from './Carousel';
+export { Carousel, laterSlide, type CarouselProps } from './Carousel';
 export { Countdown, type CountdownProps } from './Countdown';
 export { PICTURE_LINK_LABEL, pressable, Tap, type TapProps } from './controls';
 export { EndLine, type EndLineProps } from './EndLine';

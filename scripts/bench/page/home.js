@@ -26,8 +26,8 @@
     home.appendChild(b.carousel({
       class: 'home-banner', items: placed(reply.img, 1), width: '96%', height: '100px',
       dots: true, activeDotColor: '#45BEF9', intervalMs: 5000, durationMs: 500,
-      render: function (e) {
-        var img = el('img', { class: 'home-banner-img', src: b.text(e.img), alt: '' });
+      render: function (e, i) {
+        var img = el('img', { class: 'home-banner-img', src: b.text(e.img), alt: '', loading: i === 0 ? undefined : 'lazy' });
         img.addEventListener('click', b.noop);
         return img;
       },

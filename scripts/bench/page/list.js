@@ -22,8 +22,8 @@
     footer.textContent = footerTexts[s];
   }
 
-  function linkPicture(item, cls) {
-    var cell = el('div', { class: cls }, el('img', { src: b.text(item.img), alt: '' }));
+  function linkPicture(item, cls, lazy) {
+    var cell = el('div', { class: cls }, el('img', { src: b.text(item.img), alt: '', loading: lazy ? 'lazy' : undefined }));
     cell.addEventListener('click', b.noop);
     return cell;
   }
@@ -53,7 +53,7 @@
     if (img !== undefined && img !== null && img !== '') {
       box.appendChild(b.carousel({
         class: 'community-banner', items: b.records(img), intervalMs: 5000, durationMs: 500, height: '110px', dots: true, activeDotColor: '#45BEF9',
-        render: function (item) { return linkPicture(item, 'community-banner-slide'); },
+        render: function (item, i) { return linkPicture(item, 'community-banner-slide', i > 0); },
       }));
     }
     if (reply.fen !== undefined && reply.fen !== null && reply.fen !== '') {

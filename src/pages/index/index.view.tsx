@@ -1,4 +1,4 @@
-import { Carousel } from '../../components/Carousel';
+import { Carousel, laterSlide } from '../../components/Carousel';
 import { PICTURE_LINK_LABEL, Tap } from '../../components/controls';
 import { EndLine } from '../../components/EndLine';
 import { Icon } from '../../components/Icon';
@@ -24,9 +24,9 @@ function Banners({ page, reply }: { page: HomeScreen; reply: Reply }) {
     <Carousel
       class="home-banner" items={placed(reply.img, 1)} width="96%" height="100px"
       dots activeDotColor="#45BEF9" intervalMs={5000} durationMs={500}
-      render={(e) => (
+      render={(e, i) => (
         <Tap class="home-banner-link" onClick={() => page.turl(e.url, e.st)}>
-          <img class="home-banner-img" src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} />
+          <img class="home-banner-img" src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading={laterSlide(i)} />
         </Tap>
       )}
     />

@@ -1,4 +1,4 @@
-import { Carousel, LoadMore } from '../../components';
+import { Carousel, laterSlide, LoadMore } from '../../components';
 import { PICTURE_LINK_LABEL, Tap } from '../../components/controls';
 import { isSet, records, text, type Reply } from '../../service/reply';
 import { ArticleRows } from './article-row';
@@ -7,10 +7,10 @@ import './text.css';
 
 export { CommunityScreen as Screen };
 
-function LinkPicture({ page, item, class: cls }: { page: CommunityScreen; item: Reply; class: string }) {
+function LinkPicture({ page, item, class: cls, loading }: { page: CommunityScreen; item: Reply; class: string; loading?: 'lazy' }) {
   return (
     <Tap class={cls} onClick={() => page.turl(item.url, item.st)}>
-      <img src={text(item.img)} alt={text(item.title) || PICTURE_LINK_LABEL} />
+      <img src={text(item.img)} alt={text(item.title) || PICTURE_LINK_LABEL} loading={loading} />
     </Tap>
   );
 }
@@ -23,7 +23,7 @@ export const view = (page: CommunityScreen) => {
       {isSet(img) && (
         <Carousel
           class="community-banner" items={records(img)} intervalMs={5000} durationMs={500} height="110px" dots activeDotColor="#45BEF9"
-          render={(item) => <LinkPicture page={page} item={item} class="community-banner-slide" />}
+          render={(item, i) => <LinkPicture page={page} item={item} class="community-banner-slide" loading={laterSlide(i)} />}
         />
       )}
       {categories && (
