@@ -2,6 +2,8 @@
 // screen's first banner picture, and a 1,000-row community list (cost per appended page, frames
 // dropped while it scrolls). Builds into .bench-dist, serves it with the stand-in on 127.0.0.1,
 // and drives Debian's Chromium with the CPU slowed down. Not a test: it prints figures and passes.
+// "ratio" is the app's median over the control's; "paired" the median of each sample's ratio to
+// the control's sample run next to it, which a shared machine's slow and fast spells sway less.
 //
 // Settings (environment): BENCH_SAMPLES (7), BENCH_LANES (list samples run side by side, 4),
 // BENCH_ONLY ("home" or "list"), BENCH_VERBOSE=1 (every sample under its median), BENCH_SCROLL_MS
@@ -138,7 +140,7 @@ async function listPhase(origin: string): Promise<Row[]> {
 function print(title: string, rows: Row[]): void {
   const width = Math.max(...rows.map((r) => r.label.length), title.length) + 2;
   const col = (x: string) => x.padStart(9);
-  console.log(`${title.padEnd(width)}${col('app')}${col('control')}${col('ratio')}`);
+  console.log(`${title.padEnd(width)}${col('app')}${col('control')}${col('ratio')}${col('paired')}`);
   for (const r of rows) {
     const digits = r.digits ?? 0;
     // A figure missing from some sample has no median.
@@ -147,7 +149,13 @@ function print(title: string, rows: Row[]): void {
     const control = m(r.control);
     const shown = (x: number | null) => col(x === null ? (r.app ? '—' : '') : x.toFixed(digits));
     const ratio = r.ratio && app !== null && control !== null && control > 0 ? col((app / control).toFixed(2)) : '';
-    console.log(`${r.label.padEnd(width)}${shown(app)}${shown(control)}${ratio}`);
+    // Sample i of the app and of the control ran one after the other: the median of their ratios
+    // leaves out most of what a shared machine's own slow and fast spells add to both.
+    const pairs = r.ratio && r.app && r.control && r.app.length === samples && r.control.length === samples
+      ? r.app.map((a, i) => a / (r.control?.[i] as number)).filter((x) => Number.isFinite(x))
+      : [];
+    const paired = pairs.length === samples ? col(median(pairs).toFixed(2)) : '';
+    console.log(`${r.label.padEnd(width)}${shown(app)}${shown(control)}${ratio}${paired}`);
     if (verbose && r.app && r.control) {
       const list = (xs: number[]) => [...xs].sort((a, b) => a - b).map((x) => x.toFixed(digits)).join(' ');
       console.log(`${''.padEnd(width)}app: ${list(r.app)} | control: ${list(r.control)}`);
