@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { entryRoute, screens, type WindowSetting } from '../src/pages';
+import { startRoutes } from '../src/pages';
 
 const BUDGET = 60 * 1024;
 const dist = process.argv[2] ?? 'dist';
@@ -20,9 +20,7 @@ function collect(key: string): void {
   for (const i of chunk.imports ?? []) collect(i);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) collect(key);
-const entry: WindowSetting = screens[entryRoute];
-const firstScreens = [entryRoute, ...(entry.subViews ?? []).map((sv) => sv.route)];
-for (const route of firstScreens) {
+for (const route of startRoutes()) {
   const key = `src/${route}.view.tsx`;
   if (manifest[key]) collect(key);
   else console.log(`  ${route}: inside the entry chunk`);

@@ -83,6 +83,11 @@ export type RouteName = keyof typeof screens;
 
 export const entryRoute: RouteName = 'pages/index/index';
 
+/** The screens a fresh start needs before the first one is usable: the entry screen and its sub-views. */
+export function startRoutes(): string[] {
+  return [entryRoute, ...(windowSetting(entryRoute).subViews ?? []).map((sv) => sv.route)];
+}
+
 export function isRoute(route: string): route is RouteName {
   return Object.prototype.hasOwnProperty.call(screens, route);
 }
