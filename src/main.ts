@@ -8,6 +8,7 @@ import { createLaunchers } from './service/launchers';
 import { readDeviceSettings, readSettings } from './settings';
 import type { ScreenContext } from './shell/context';
 import { bindHistory } from './shell/history';
+import { holdRedrawsForAFrame } from './shell/hooks';
 import { drawWithFirstAnswer, Host } from './shell/host';
 import { Router } from './shell/router';
 import { addressRoute, keptRoute, startAt } from './shell/start';
@@ -44,5 +45,6 @@ const root = document.getElementById('app');
 if (root) {
   drawWithFirstAnswer(router, () => {
     render(h(Host, { router, platform, onEntryRendered: () => document.getElementById('splash')?.remove() }), root);
+    holdRedrawsForAFrame();
   });
 }

@@ -45,7 +45,9 @@ export function TabBar({ current, platform, router }: { current: string; platfor
             key={tab.route} type="button" class="tab" aria-current={selected ? 'page' : undefined} data-testid={`tab-${i}`}
             onClick={() => router.switchTab('/' + tab.route)} style={{ color: selected ? tabBar.selectedColor : tabBar.color }}
           >
-            <img src={selected ? tab.selectedIcon : tab.icon} alt="" />
+            {/* Asked once the bar is laid out: asked with the first draw, their answers would each
+                take a turn on the main thread before the first frame could be drawn. */}
+            <img src={selected ? tab.selectedIcon : tab.icon} alt="" loading="lazy" />
             <span>{tab.text}</span>
             {badge !== undefined && <em class="tab-badge" data-testid={`badge-${i}`}>{badge}</em>}
           </button>

@@ -6,13 +6,39 @@ export function settingOf(route: string): WindowSetting {
   return isRoute(route) ? screens[route] : { title: '' };
 }
 
+const HOLD_LIMIT_MS = 100;
+let held: (() => void)[] | null = null;
+
+/**
+ * Redraws asked from now on wait until the browser has drawn its next frame (at most 100 ms, for
+ * a page that draws no frame while hidden). Called right after the first draw: a second reply that
+ * lands a moment later is drawn in the frame after, instead of holding the first frame back.
+ */
+export function holdRedrawsForAFrame(): void {
+  if (held) return;
+  held = [];
+  const release = () => {
+    const waiting = held ?? [];
+    held = null;
+    for (const run of waiting) run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  setTimeout(release, HOLD_LIMIT_MS);
+}
+
+/** Runs a redraw after the current task's work, or once a hold ends. */
+export function scheduleRedraw(run: () => void): void {
+  if (held) held.push(run);
+  else queueMicrotask(run);
+}
+
 export function useRedraw(): () => void {
   const [, set] = useState(0);
   const pending = useRef(false);
   return () => {
     if (pending.current) return;
     pending.current = true;
-    queueMicrotask(() => {
+    scheduleRedraw(() => {
       pending.current = false;
       set((n) => n + 1);
     });

@@ -122,7 +122,7 @@ var bench = (function () {
   function drawShell() {
     var tabs = el('nav', { class: 'tab-bar', style: 'background: ' + shell.tabBackground + '; border-top: 1px solid ' + shell.tabBorder + ';' });
     shell.tabs.forEach(function (t) {
-      var tab = el('button', { class: 'tab', style: 'color: ' + t.color + ';' }, el('img', { src: t.icon, alt: '' }), el('span', null, t.text));
+      var tab = el('button', { class: 'tab', style: 'color: ' + t.color + ';' }, el('img', { src: t.icon, alt: '', loading: 'lazy' }), el('span', null, t.text));
       tab.addEventListener('click', noop);
       tabs.appendChild(tab);
     });

@@ -13,7 +13,7 @@
   function linkGrid(entries, kind) {
     var grid = el('div', { class: 'home-' + kind + 's' });
     entries.forEach(function (e) {
-      var cell = el('div', { class: 'home-' + kind }, el('img', { src: b.text(e.img), alt: '' }),
+      var cell = el('div', { class: 'home-' + kind }, el('img', { src: b.text(e.img), alt: '', loading: 'lazy' }),
         kind === 'quick' ? el('span', { class: 'home-quick-title' }, b.text(e.title)) : null);
       cell.addEventListener('click', b.noop);
       grid.appendChild(cell);

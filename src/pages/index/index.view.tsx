@@ -51,14 +51,16 @@ function Winners({ reply }: { reply: Reply }) {
   );
 }
 
+// The grids' pictures are asked once laid out (lazy), after the banner's: asked together with
+// the first draw, their answers would hold back the first frame, banner included.
 function LinkGrid({ page, entries, kind }: { page: HomeScreen; entries: Reply[]; kind: 'quick' | 'tile' }) {
   return (
     <div class={`home-${kind}s`}>
       {entries.map((e, i) => (
         <Tap key={i} class={`home-${kind}`} onClick={() => page.turl(e.url, e.st)}>
           {kind === 'quick'
-            ? <><img src={text(e.img)} alt="" /><span class="home-quick-title">{text(e.title)}</span></>
-            : <img src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} />}
+            ? <><img src={text(e.img)} alt="" loading="lazy" /><span class="home-quick-title">{text(e.title)}</span></>
+            : <img src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading="lazy" />}
         </Tap>
       ))}
     </div>
