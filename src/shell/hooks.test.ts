@@ -43,7 +43,7 @@ describe('redraws held for a frame', () => {
     expect(runs).toEqual(['a']);
   });
 
-  test('outside a hold a redraw runs after the current task', async () => {
+  test('outside a hold a redraw runs once the code that asked for it has run', async () => {
     const runs: string[] = [];
     scheduleRedraw(() => runs.push('a'));
     expect(runs).toEqual([]);

@@ -26,7 +26,7 @@ export function holdRedrawsForAFrame(): void {
   setTimeout(release, HOLD_LIMIT_MS);
 }
 
-/** Runs a redraw after the current task's work, or once a hold ends. */
+/** Runs a redraw once the code that asked for it has run (a microtask), or once a hold ends. */
 export function scheduleRedraw(run: () => void): void {
   if (held) held.push(run);
   else queueMicrotask(run);
