@@ -22,3 +22,12 @@ export function networkErrorToast(ctx: ScreenContext): void {
 export function notice(ctx: ScreenContext, content: string): Promise<boolean> {
   return ctx.platform.ui.modal({ content, showCancel: false });
 }
+
+/**
+ * What a reply tells the member: its own text in `member`, or the shared failure text where it
+ * sent none (an error page, or a refusal without a reason), so no modal or toast is ever empty.
+ */
+export function toldText(reply: Record<string, unknown>, member: 'msg' | 'message'): string {
+  const own = reply[member];
+  return typeof own === 'string' && own.trim() !== '' ? own : REQUEST_FAILED;
+}
