@@ -62,21 +62,27 @@ function Card({ img, name, tag, money, onTap, kind }: { img: unknown; name: unkn
   );
 }
 
+/** Bounties, then the partner games where the service shows them: one list, so the pairs run on across both. */
+function HallList({ page }: { page: TaskHallScreen }) {
+  const bounties = shownBounties(page.data.data);
+  const items = sameCode(page.data.showjie, 1) ? [...bounties, ...records(page.data.sidata)] : bounties;
+  return (
+    <div class="hall-list">
+      <Rows
+        items={items}
+        blockClass="hall-block"
+        row={(item, i) => i < bounties.length
+          ? <Card kind="bounty" img={item.img} name={item.name} tag={firstTag(item.biao)} money={item.money} onTap={() => page.openBounty(item)} />
+          : <Card kind="game" img={item.imgurl} name={item.adname} tag={`剩${text(item.stoptime)}天`} money={item.totalmoney} onTap={() => page.opengame(item.infourl)} />}
+      />
+    </div>
+  );
+}
+
 export const view = (page: TaskHallScreen) => (
   <div class="hall">
     <Header page={page} />
-    <div class="hall-list">
-      <Rows
-        items={shownBounties(page.data.data)}
-        row={(item) => <Card kind="bounty" img={item.img} name={item.name} tag={firstTag(item.biao)} money={item.money} onTap={() => page.openBounty(item)} />}
-      />
-      {sameCode(page.data.showjie, 1) && (
-        <Rows
-          items={records(page.data.sidata)}
-          row={(g) => <Card kind="game" img={g.imgurl} name={g.adname} tag={`剩${text(g.stoptime)}天`} money={g.totalmoney} onTap={() => page.opengame(g.infourl)} />}
-        />
-      )}
-    </div>
+    <HallList page={page} />
     <EndLine />
   </div>
 );
