@@ -93,3 +93,29 @@ export async function reach(app: App, part: Part): Promise<void> {
   await app.page.evaluate(() => Promise.all(document.getAnimations()
     .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished)));
 }
+
+/** The demo member's log-in, typed on the log-in screen. */
+export const DEMO_LOGIN = { phone: '13800000001', password: 'demo1234' };
+
+/** The tab bar's tap on the tab with this text. */
+export async function tapTab(app: App, text: string): Promise<void> {
+  await app.page.locator('.tab-bar .tab', { hasText: text }).click();
+}
+
+/**
+ * Starts logged out on the entry screen and logs in as a member does: the tab "我的", the log-in
+ * screen, "登 录", the modal's confirm. Ends on the home screen the log-in returns to.
+ */
+export async function logInByTaps(app: App, login = DEMO_LOGIN): Promise<void> {
+  await app.control('reset');
+  await app.open();
+  await app.page.evaluate(() => localStorage.clear());
+  await app.open();
+  await tapTab(app, '我的');
+  const form = screen(app.page, 'pages/ucenter/login');
+  await form.getByTestId('phone').fill(login.phone);
+  await form.getByTestId('password').fill(login.password);
+  await form.getByTestId('login').click();
+  await app.page.getByTestId('modal-confirm').click();
+  await screen(app.page, 'pages/index/index').locator('.home-game').first().waitFor();
+}
