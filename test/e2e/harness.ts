@@ -37,13 +37,24 @@ export interface App {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<App> {
-  // E2E_DIST lets several builds live side by side.
-  const distDir = process.env.E2E_DIST ?? 'dist';
+export interface AppOptions {
+  /** The build to serve: E2E_DIST, else dist (several builds can live side by side). */
+  distDir?: string;
+  /** Device pixels per CSS pixel, 1 unless a picture is drawn. */
+  deviceScaleFactor?: number;
+}
+
+export async function startApp(opts: AppOptions = {}): Promise<App> {
+  const distDir = opts.distDir ?? process.env.E2E_DIST ?? 'dist';
   if (!existsSync(`${distDir}/index.html`)) throw new Error('build the app first: npx vite build');
   const standin = await createStandin({ port: 0, distDir, log: () => undefined });
-  const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const browser = await launchChromium().catch(async (err: unknown) => {
+    await standin.close();
+    throw err;
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1, hasTouch: true, isMobile: true, locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const open = async (route = '') => {
     // A fresh document each time: the app reads the address it starts with.
