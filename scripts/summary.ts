@@ -1,14 +1,21 @@
-// One closing line over all test runs, in the plain form CI reads.
-import { readFileSync } from 'node:fs';
+// One closing line over all test runs, in the plain form CI reads. Arguments: vitest JSON reports, and
+// the lists of tests that passed only on a retry (*.retried.json), which the line names.
+import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+const retried: string[] = [];
 for (const file of process.argv.slice(2)) {
+  if (file.endsWith('.retried.json')) {
+    if (existsSync(file)) retried.push(...(JSON.parse(readFileSync(file, 'utf8')) as string[]));
+    continue;
+  }
   const r = JSON.parse(readFileSync(file, 'utf8')) as { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTodoTests: number };
   passed += r.numPassedTests;
   failed += r.numFailedTests;
   skipped += r.numPendingTests + r.numTodoTests;
 }
-console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+const flaky = retried.length > 0 ? `; passed only on retry (flaky): ${retried.join('; ')}` : '';
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped${flaky}`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -13,5 +13,7 @@ echo "== production build"
 npx vite build --logLevel warn
 npx tsx scripts/bundle-size.ts
 echo "== browser tests"
-npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.reports/e2e.json
-npx tsx scripts/summary.ts .reports/unit.json .reports/e2e.json
+rm -f .reports/e2e.retried.json
+RETRIED_REPORT=.reports/e2e.retried.json npx vitest run --config vitest.e2e.config.ts \
+  --reporter=default --reporter=json --outputFile.json=.reports/e2e.json --reporter=./scripts/retried-reporter.ts
+npx tsx scripts/summary.ts .reports/unit.json .reports/e2e.json .reports/e2e.retried.json
