@@ -12,6 +12,7 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/uni
 echo "== production build"
 npx vite build --logLevel warn
 npx tsx scripts/bundle-size.ts
+npx tsx scripts/bundle-settings.ts
 echo "== browser tests"
 rm -f .reports/e2e.retried.json
 RETRIED_REPORT=.reports/e2e.retried.json npx vitest run --config vitest.e2e.config.ts \

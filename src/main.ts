@@ -1,5 +1,6 @@
 // Start-up: screens, settings, launchers, the application root, then the entry screen.
 import { h, render } from 'preact';
+import { buildEnv as env } from './build-env';
 import { entryRoute } from './pages';
 import { createWebPlatform } from './platform/web';
 import { Logger } from './platform/log';
@@ -13,7 +14,6 @@ import { drawWithFirstAnswer, Host } from './shell/host';
 import { Router } from './shell/router';
 import { addressRoute, keptRoute, startAt } from './shell/start';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
 const origin = window.location.origin;
 
 const router = new Router(loadScreen);

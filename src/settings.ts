@@ -1,10 +1,18 @@
 import type { Settings } from './shell/context';
 import type { WebSettings } from './platform/web';
 
-/** Build-time variables (VITE_…); unset ones fall back to the stand-in service on the page's own origin. */
-export type Env = Record<string, string | boolean | undefined>;
+/** The deployment settings a build takes from its environment (VITE_…), and none other. */
+export const SETTING_NAMES = [
+  'VITE_SERVER_URL', 'VITE_SERVICE_HOST', 'VITE_YUNID', 'VITE_OPERATOR_CODE', 'VITE_FEEDBACK_URL',
+  'VITE_HOME_PICTURE_LINK', 'VITE_GOALS_BANNER', 'VITE_DEVICE_IMEI', 'VITE_ADVERTISING_ID',
+  'VITE_DEVICE_PLATFORM', 'VITE_APP_ID', 'VITE_APP_NAME', 'VITE_APP_VERSION', 'VITE_APP_VERSION_CODE',
+] as const;
+export type SettingName = (typeof SETTING_NAMES)[number];
 
-function str(env: Env, key: string, fallback: string): string {
+/** Build-time variables; unset ones fall back to the stand-in service on the page's own origin. */
+export type Env = Partial<Record<string, string | boolean | undefined>>;
+
+function str(env: Env, key: SettingName, fallback: string): string {
   const v = env[key];
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
