@@ -18,6 +18,9 @@ const maxDelayMs = 120_000;
 export class Faults {
   private readonly byRoute = new Map<string, Fault>();
 
+  /** `serves` tells the routes the stand-in answers: only those can be faulted. */
+  constructor(private readonly serves: (route: string) => boolean) {}
+
   clear(): void {
     this.byRoute.clear();
   }
@@ -27,6 +30,8 @@ export class Faults {
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
     const route = typeof b.route === 'string' ? b.route : '';
     if (!route.startsWith('/')) return { status: 0, message: 'route must start with "/"' };
+    // A switch that is accepted but never hit would let a tester believe the fault is set.
+    if (!this.serves(route)) return { status: 0, message: `no route "${route}" to fault: it takes a service, upload or page route of the stand-in` };
     if (b.kind === 'none') {
       this.byRoute.delete(route);
       return { status: 1 };

@@ -260,7 +260,17 @@ describe('the fault switch', () => {
     expect(await (await fetch(`${standin.url}/__test/upload`, { method: 'POST', body: form })).text()).toBe('unicode-ok');
   });
 
-  test.each([{}, { route: 'x', kind: 'slow' }, { route: '/a', kind: 'explode' }])('a bad body %j is refused', async (body) => {
+  test.each([{}, { route: 'x', kind: 'slow' }, { route: '/__test/whoami', kind: 'explode' }])('a bad body %j is refused', async (body) => {
     expect((await fault(body)).status).toBe(0);
+  });
+
+  test('a route the stand-in does not serve is refused by name, not accepted and never hit', async () => {
+    expect(await fault({ route: '/api_nothing.kw', kind: 'error-page' })).toEqual({ status: 0, message: expect.stringContaining('"/api_nothing.kw"') });
+  });
+
+  test.each(['/api_indexdata.kw', '/api/Play/xiangApi', '/api_update.kw', '/api/Play/xianurl'])('the answer of %s, written by the route itself, is faulted too', async (route) => {
+    await fault({ route, kind: 'error-page', times: 1 });
+    expect((await fetch(`${standin.url}${route}?token=fixture-token-7`)).status).toBe(502);
+    expect((await fetch(`${standin.url}${route}?token=fixture-token-7`)).status).not.toBe(502);
   });
 });

@@ -63,7 +63,7 @@ const controlBodyLimit = 1024 * 1024;
 export async function createStandin(opts: StandinOptions = {}): Promise<Standin> {
   const state = createState(opts.fixture ?? readFixture(), readSettings());
   const routes = createRoutes();
-  const faults = new Faults();
+  const faults = new Faults((route) => served(routes, route));
   registerControls(routes, faults);
   for (const area of areas) area.register(routes, state);
   opts.register?.(routes, state);
@@ -113,6 +113,11 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
   };
 }
 
+/** A route of the service the stand-in answers itself (not a control, a picture or a file of the build). */
+function served(routes: Routes, path: string): boolean {
+  return routes.gets.has(path) || routes.uploads.has(path) || routes.raws.has(path);
+}
+
 function registerControls(routes: RouteTable, faults: Faults): void {
   routes.control('reset', (_input, state) => {
     resetState(state);
@@ -136,7 +141,7 @@ async function handle(
 
   if (path.startsWith(controlPrefix)) return control(req, res, routes, state, path.slice(controlPrefix.length), query);
 
-  if (routes.gets.has(path) || routes.uploads.has(path)) {
+  if (served(routes, path)) {
     const fault = faults.take(path);
     if (fault && answerFault(res, fault)) return;
     if (fault) await wait(fault.delayMs);
