@@ -181,12 +181,76 @@ describe('trial zones and the questionnaire action', () => {
     expect(app.platform.ui.modalTexts).toEqual(modals);
   });
 
-  test('"task" before the first home reply opens the questionnaire list with the tenant number and 1', async () => {
+});
+
+describe('a launch waits for the member id the service sent', () => {
+  const homeAnswer = (app: Awaited<ReturnType<typeof home>>, answer: unknown) => {
+    const req = app.platform.http.pending().find((r) => r.route === HOME);
+    if (answer === FAIL) req?.fail();
+    else req?.answer(answer);
+  };
+
+  test.each([
+    ['zone 1', (s: HomeScreen) => s.shiwan3(), 'play3'],
+    ['zone 2', (s: HomeScreen) => s.shiwan2(), 'play2'],
+    ['zone 3', (s: HomeScreen) => s.shiwan(), 'play1'],
+    ['the link action play2', (s: HomeScreen) => s.turl('play2', 4), 'play2'],
+  ] as const)('%s tapped before the home reply starts once, with the id of the reply', async (_, tap, launcher) => {
+    const app = await home({ stored: 'tok' });
+    tap(app.screen);
+    tap(app.screen);
+    await app.settle();
+    expect(app.launches).toEqual([]);
+    homeAnswer(app, homeReply);
+    await app.settle();
+    expect(app.launches).toEqual([{ launcher, partnerUid: '735' }]);
+    // The partner list kept its own fields: first with the placeholder, then with the member.
+    expect(app.platform.http.to(LIST).map((r) => r.fields.userid)).toEqual(['71', '735']);
+  });
+
+  test('"task" before the home reply opens the questionnaire list once the id has come', async () => {
     const app = await home({ stored: 'tok' });
     app.screen.turl('task', 4);
     await app.settle();
+    expect(app.router.routes()).toEqual(['pages/index/index']);
+    homeAnswer(app, homeReply);
+    await app.settle();
     expect(app.router.top()?.route).toBe('pages/index/task');
-    expect(app.router.top()?.rawQuery).toBe('uid=71');
+    expect(app.router.top()?.rawQuery).toBe('uid=735');
+  });
+
+  test.each([
+    ['the home reply fails', FAIL, ['请求失败，请重试!', '无用户数据']],
+    ['the reply has no member id', { status: 1, lei: '9' }, ['无用户数据']],
+    ['the reply is an error page', '<html>502</html>', ['无用户数据']],
+  ])('%s: the held tap and the next are told 无用户数据 and start nothing', async (_, answer, modals) => {
+    const app = await home({ stored: 'tok' });
+    app.screen.shiwan2();
+    homeAnswer(app, answer);
+    await app.settle();
+    app.screen.shiwan();
+    await app.settle();
+    expect(app.launches).toEqual([]);
+    expect(app.platform.ui.modalTexts).toEqual([...modals, '无用户数据']);
+  });
+
+  test('after a failed load a tap waits for the pull-down\'s reply', async () => {
+    const app = await home({ stored: 'tok', replies: { [HOME]: [FAIL, homeReply] } });
+    app.screen.getData();
+    app.screen.shiwan3();
+    await app.settle();
+    expect(app.launches).toEqual([{ launcher: 'play3', partnerUid: '735' }]);
+    expect(app.platform.ui.modalTexts).toEqual(['请求失败，请重试!']);
+  });
+
+  test('a home that has gone before its reply starts nothing', async () => {
+    const app = await home({ stored: 'tok' });
+    app.screen.shiwan2();
+    app.router.relaunch('/pages/ucenter/login');
+    await app.settle();
+    homeAnswer(app, homeReply);
+    await app.settle();
+    expect(app.launches).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Listener } from '../../platform';
 import { dispatchLink } from '../../service/links';
 import { expireLogin, readLogin, requireLogin } from '../../service/login';
-import { partnerUid } from '../../service/partner';
+import { carriesMemberId, NO_MEMBER, partnerUid } from '../../service/partner';
 import { opengame, platformFlag, tuishow } from '../../service/partnerGames';
 import { isSet, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
@@ -33,11 +33,20 @@ export interface HomeData {
 
 const REFRESH_STOP_MS = 1000;
 
+/** Where the member id stands: still the placeholder while a home reply is out, the service's, or none (the reply failed). */
+type MemberId = 'asked' | 'sent' | 'failed';
+
 export class HomeScreen extends Page<HomeData> {
   data: HomeData = {
     token: '', data: [], uid: 1, st: 3, sidata: [], an: 1,
     showimg: false, showpath: '../../static/img/index/xi3.png', showurl: this.ctx.homePictureLink, showty: 1, pkgUrl: '',
   };
+
+  // The initial uid is a placeholder, not a member: a launch tapped before the service has sent the
+  // id waits for the home reply (the last such tap is started once), and without one is refused.
+  private memberId: MemberId = 'asked';
+  private held: (() => void) | undefined;
+  private homeRequests = 0;
 
   private readonly onAsk: Listener = (payload) => {
     if (payload.title === START) this.updataApp();
@@ -68,17 +77,44 @@ export class HomeScreen extends Page<HomeData> {
   }
 
   getData(): void {
+    if (this.memberId === 'failed') this.memberId = 'asked';
+    this.homeRequests += 1;
     request(this.ctx, routes.homeData, { token: this.data.token }, {
       success: (reply) => {
+        this.homeRequests -= 1;
         if (sameCode(reply.status, -99)) expireLogin(this.ctx);
         this.setData({ data: reply, uid: reply.uid, st: 3 });
         this.tuishow();
         if (isSet(reply.tantu) && isSet(reply.tanlink)) {
           this.setData({ showurl: text(reply.tanlink), showpath: text(reply.tantu), showty: reply.tanst, showimg: true });
         }
+        this.memberIdCame('sent');
       },
-      fail: () => void requestFailedModal(this.ctx),
+      fail: () => {
+        this.homeRequests -= 1;
+        void requestFailedModal(this.ctx);
+        if (this.memberId === 'asked' && this.homeRequests === 0) this.memberIdCame('failed');
+      },
     });
+  }
+
+  /** Runs `launch` with the member id the service sent; before the home reply it is held until then. */
+  private withMemberId(launch: (uid: string) => void): void {
+    if (this.memberId === 'asked') {
+      this.held = () => this.withMemberId(launch);
+      return;
+    }
+    const uid = this.partnerUid();
+    if (this.memberId === 'failed' || !carriesMemberId(this.ctx.yunid, uid)) return void notice(this.ctx, NO_MEMBER);
+    launch(uid);
+  }
+
+  private memberIdCame(state: Exclude<MemberId, 'asked'>): void {
+    this.memberId = state;
+    const held = this.held;
+    this.held = undefined;
+    // A home that has gone (a relaunch to log-in) starts nothing over the screen now in front.
+    if (held && !this.isUnloaded) held();
   }
 
   /** The home half of the unread badge: it sets the badge, never removes it. */
@@ -93,25 +129,28 @@ export class HomeScreen extends Page<HomeData> {
   /** Trial zone 1. Only this zone refuses the member id 0. */
   shiwan3(): void {
     if (!requireLogin(this)) return;
-    if (sameCode(this.data.uid, 0)) return void notice(this.ctx, '无用户数据');
-    this.ctx.play3(this.partnerUid());
+    this.withMemberId((uid) => {
+      if (sameCode(this.data.uid, 0)) return void notice(this.ctx, NO_MEMBER);
+      this.ctx.play3(uid);
+    });
   }
 
   shiwan2(): void {
-    if (requireLogin(this)) this.ctx.play2(this.partnerUid());
+    if (requireLogin(this)) this.withMemberId((uid) => this.ctx.play2(uid));
   }
 
   shiwan(): void {
-    if (requireLogin(this)) this.ctx.play1(this.partnerUid());
+    if (requireLogin(this)) this.withMemberId((uid) => this.ctx.play1(uid));
   }
 
   /** Reached only through the link action "task", which has applied requireLogin already. */
-  task(): void {
-    this.open(`task?uid=${this.partnerUid()}`);
+  task(uid = this.partnerUid()): void {
+    this.open(`task?uid=${uid}`);
   }
 
   turl(link: unknown, type: unknown): void {
-    dispatchLink(this, link, type, { guard: true, memberId: () => this.data.uid, task: () => this.task() });
+    // The named actions hand the member id on too, so they wait for it like the trial zones.
+    dispatchLink(this, link, type, { guard: true, askPartnerUid: (use) => this.withMemberId(use), task: (uid) => this.task(uid) });
   }
 
   /** The full-screen picture's link: the same dispatch under its own name. */
