@@ -22,7 +22,7 @@ describe('daily sign-in', () => {
   test('asks the sign-in goals and takes data, u and q', async () => {
     const app = await open([{ ...goals, q: '2' }]);
     expect(app.platform.http.last(GOALS)?.url).toBe('http://svc.test/api/index/tudata?token=tok&st=3');
-    expect(app.screen.data).toEqual({ token: 'tok', data: goals.data, u: goals.u, st: '2' });
+    expect(app.screen.data).toEqual({ token: 'tok', data: goals.data, u: goals.u, st: '2', signing: false });
   });
 
   test.each([
@@ -35,30 +35,57 @@ describe('daily sign-in', () => {
     expect(app.router.current()).toBe(route);
   });
 
+  // An answer is [body, HTTP status]; FAIL is a transport failure.
   test.each([
-    ['-99 expires the log-in', { status: -99 }, [], 1, 1, 'pages/index/index'],
-    ['0 shows the message', { status: 0, message: '签到失败' }, ['签到失败'], 1, 1, 'pages/index/qiandao'],
-    ['1 says so and reloads nothing', { status: '1', message: 'ok' }, ['签到成功'], 1, 1, 'pages/index/qiandao'],
-    ['another status reloads and shows 今日已签 at once', { status: 2, message: '今日已签到' }, [], 2, 2, 'pages/index/qiandao'],
-    ['a transport failure shows nothing', FAIL, [], 1, 1, 'pages/index/qiandao'],
-  ])('sign-in status %s', async (_, answer, toasts, st, goalRequests, route) => {
-    const app = await mountScreen('pages/index/qiandao', SignInScreen, { stored: 'tok', setup: (p) => void p.http.reply(SIGN, answer) });
+    ['1 says so and reloads nothing', [{ status: '1', message: 'ok' }], ['签到成功'], [], 1, 1, 'pages/index/qiandao'],
+    ['"0" shows the message', [{ status: '0', message: '签到失败' }], ['签到失败'], [], 1, 1, 'pages/index/qiandao'],
+    ['0 without a message tells the failure', [{ status: 0 }], ['请求失败，请重试!'], [], 1, 1, 'pages/index/qiandao'],
+    ['-99 expires the log-in', [{ status: -99 }], [], [], 1, 1, 'pages/index/index'],
+    ['2 (signed today) reloads and shows 今日已签 at once', [{ status: 2, message: '今日已签到' }], [], [], 2, 2, 'pages/index/qiandao'],
+    ['an unknown code is no sign-in', [{ status: 7, message: '系统维护' }], ['系统维护'], [], 1, 1, 'pages/index/qiandao'],
+    ['an error page is no sign-in', ['<html><h1>502 Bad Gateway</h1></html>', 502], ['请求失败，请重试!'], [], 1, 1, 'pages/index/qiandao'],
+    ['an empty body is no sign-in', ['', 200], ['请求失败，请重试!'], [], 1, 1, 'pages/index/qiandao'],
+    ['a transport failure tells the failure', FAIL, [], ['请求失败，请重试!'], 1, 1, 'pages/index/qiandao'],
+  ] as const)('sign-in reply: %s', async (_, answer, toasts, modals, st, goalRequests, route) => {
+    const app = await mountScreen('pages/index/qiandao', SignInScreen, { stored: 'tok' });
+    app.platform.http.last(GOALS)?.answer({ ...goals, q: 1, data: [] });
     app.screen.qiandao();
+    const sent = app.platform.http.last(SIGN);
+    if (answer === FAIL) sent?.fail();
+    else sent?.answer(answer[0], answer[1]);
     await app.settle();
-    expect(app.platform.http.last(SIGN)?.fields).toEqual({ token: 'tok' });
+    expect(sent?.fields).toEqual({ token: 'tok' });
     expect(app.platform.ui.toastTexts).toEqual(toasts);
-    expect(app.screen.data.st).toBe(st);
+    expect(app.platform.ui.modalTexts).toEqual(modals);
+    expect(app.screen.data).toMatchObject({ st, signing: false });
     expect(app.platform.http.to(GOALS)).toHaveLength(goalRequests);
     expect(app.router.current()).toBe(route);
+    // The member can sign in again wherever the button still stands.
+    if (st === 1 && route === 'pages/index/qiandao') {
+      app.screen.qiandao();
+      expect(app.platform.http.to(SIGN)).toHaveLength(2);
+    }
   });
 
-  test('after 今日已签 the reload decides: q 1 brings 签 到 back; every tap signs in again', async () => {
-    const app = await open([goals], { status: 2 });
+  test('one sign-in at a time: taps while it is out send nothing and the button shows it busy', async () => {
+    const app = await open([goals]);
     app.screen.qiandao();
-    expect(app.platform.http.to(SIGN)).toHaveLength(1);
     app.screen.qiandao();
     await app.settle();
+    expect(app.platform.http.to(SIGN)).toHaveLength(1);
+    expect(rendered(view(app.screen)).html).toMatch(/<button[^>]*class="sign-button hit sign-busy"[^>]*disabled/);
+    app.platform.http.last(SIGN)?.answer({ status: 1 });
+    await app.settle();
+    expect(rendered(view(app.screen)).html).not.toContain('disabled');
+    app.screen.qiandao();
     expect(app.platform.http.to(SIGN)).toHaveLength(2);
+  });
+
+  test('after 今日已签 the reload decides: q 1 brings 签 到 back', async () => {
+    const app = await open([goals], { status: 2 });
+    app.screen.qiandao();
+    await app.settle();
+    expect(app.platform.http.to(GOALS)).toHaveLength(2);
     expect(app.screen.data.st).toBe(1);
   });
 

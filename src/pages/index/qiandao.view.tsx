@@ -13,7 +13,15 @@ const OPEN_ICON = 'e953';
 
 function button(page: SignInScreen) {
   if (sameCode(page.data.st, 1)) {
-    return <button type="button" class="sign-button hit" onClick={() => page.qiandao()} data-testid="sign-in">签 到</button>;
+    const busy = page.data.signing;
+    return (
+      <button
+        type="button" class={busy ? 'sign-button hit sign-busy' : 'sign-button hit'} disabled={busy} aria-busy={busy}
+        onClick={() => page.qiandao()} data-testid="sign-in"
+      >
+        签 到
+      </button>
+    );
   }
   if (sameCode(page.data.st, 2)) return <div class="sign-button sign-done" data-testid="signed-in">今日已签</div>;
   return null;
