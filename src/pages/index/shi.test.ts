@@ -11,25 +11,25 @@ const BONUS = '/api_jiajiang.kw';
 const LAUNCH1 = '/api/Play/xianurl';
 const LAUNCH2 = '/api/Play/taourl';
 
-const open = (user?: unknown, bonus?: unknown) =>
+const open = (user?: unknown) =>
   mountScreen('pages/index/shi', GameTrialScreen, {
     stored: 'tok',
     setup: (p) => {
       if (user !== undefined) p.http.reply(USER, user);
-      if (bonus !== undefined) p.http.reply(BONUS, bonus);
     },
   });
 
 describe('game trial', () => {
-  test('takes only the members that are truthy, and a -99 reply still writes them', async () => {
+  test('takes the members that are truthy and the income figures sent, and a -99 reply still writes them', async () => {
     const app = await open({
       status: -99, jiatit: '', jjgui: '试玩规则',
-      ud: { Id: 35, nick: '小红', headimg: 'h.png', passno: 0, price: '0.00' },
+      ud: { Id: 35, nick: '', headimg: 'h.png', passno: 0, price: '0.00' },
     });
     expect(app.platform.http.last(USER)?.fields).toEqual({ token: 'tok' });
     expect(app.screen.data).toEqual({
-      token: 'tok', uid: '35', username: '小红', avatarUrl: 'h.png', mo1: '', mo2: '0.00', jjgui: '试玩规则', jiatit: '平台让利',
+      token: 'tok', uid: '35', username: '', avatarUrl: 'h.png', mo1: '0', mo2: '0.00', jjgui: '试玩规则', jiatit: '平台让利', claiming: false,
     });
+    expect(rendered(view(app.screen)).texts('shi-figure')).toEqual(['￥0.00', '￥0']);
     expect(app.platform.storage.map.has('uerInfo')).toBe(false);
     expect(app.router.current()).toBe('pages/index/index');
   });
@@ -69,20 +69,41 @@ describe('game trial', () => {
     expect(app.platform.ui.modals.every((m) => m.showCancel === false)).toBe(true);
   });
 
+  // An answer is [body, HTTP status]; FAIL is a transport failure.
   test.each([
-    [{ status: 1, message: '领取成功' }, ['领取成功'], 'pages/index/shi'],
-    [{ status: 0, message: '今日已领取' }, ['今日已领取'], 'pages/index/shi'],
-    [{ status: '3' }, [''], 'pages/index/shi'],
-    [{ status: '-99', message: '请登录' }, [], 'pages/index/index'],
-    [FAIL, [], 'pages/index/shi'],
-  ])('the bonus reply %j', async (answer, modals, route) => {
-    const app = await open({ ud: { Id: 35 } }, answer);
+    ['1', [{ status: 1, message: '领取成功' }], ['领取成功'], 'pages/index/shi'],
+    ['"0"', [{ status: '0', message: '今日已领取' }], ['今日已领取'], 'pages/index/shi'],
+    ['another code without a text', [{ status: '3' }], ['请求失败，请重试!'], 'pages/index/shi'],
+    ['-99', [{ status: '-99', message: '请登录' }], [], 'pages/index/index'],
+    ['an error page', ['<html><h1>502 Bad Gateway</h1></html>', 502], ['请求失败，请重试!'], 'pages/index/shi'],
+    ['an empty body', ['', 200], ['请求失败，请重试!'], 'pages/index/shi'],
+    ['a transport failure', FAIL, [], 'pages/index/shi'],
+  ] as const)('the bonus reply: %s', async (_, answer, modals, route) => {
+    const app = await open({ ud: { Id: 35 } });
     app.screen.jiajiang();
+    const sent = app.platform.http.last(BONUS);
+    if (answer === FAIL) sent?.fail();
+    else sent?.answer(answer[0], answer[1]);
     await app.settle();
-    expect(app.platform.http.last(BONUS)?.fields).toEqual({ token: 'tok' });
+    expect(sent?.fields).toEqual({ token: 'tok' });
     expect(app.platform.ui.modalTexts).toEqual(modals);
     expect(app.platform.http.to(USER)).toHaveLength(1);
     expect(app.router.current()).toBe(route);
+    expect(app.screen.data.claiming).toBe(false);
+  });
+
+  test('one claim at a time: taps while it is out send nothing and the button shows it busy', async () => {
+    const app = await open({ ud: { Id: 35 } });
+    app.screen.jiajiang();
+    app.screen.jiajiang();
+    await app.settle();
+    expect(app.platform.http.to(BONUS)).toHaveLength(1);
+    expect(rendered(view(app.screen)).html).toMatch(/<button[^>]*class="shi-bonus hit shi-bonus-busy"[^>]*disabled/);
+    app.platform.http.last(BONUS)?.fail();
+    await app.settle();
+    expect(rendered(view(app.screen)).html).not.toContain('disabled');
+    app.screen.jiajiang();
+    expect(app.platform.http.to(BONUS)).toHaveLength(2);
   });
 
   test('a failed user record shows the modal; 试玩记录 opens the wallet on top', async () => {

@@ -1,10 +1,10 @@
 import { expireLogin, readLogin } from '../../service/login';
 import { partnerUid } from '../../service/partner';
-import { sameCode, text } from '../../service/reply';
-import { request } from '../../service/request';
+import { sameCode } from '../../service/reply';
+import { actOnce } from '../../service/request';
 import { routes } from '../../service/routes';
-import { notice, requestFailedModal } from '../../service/texts';
-import { requestUser, takeFilled } from '../../service/user';
+import { notice, requestFailedModal, toldText } from '../../service/texts';
+import { requestUser, takeAmounts, takeFilled } from '../../service/user';
 import { Page } from '../../shell/page';
 
 export interface GameTrialData {
@@ -18,12 +18,14 @@ export interface GameTrialData {
   mo2: string;
   jjgui: string;
   jiatit: string;
+  /** A bonus claim is out: the button shows it and takes no tap until the answer. */
+  claiming: boolean;
 }
 
 export const WALLET_ROUTE = '/pages/ucenter/qianbao';
 
 export class GameTrialScreen extends Page<GameTrialData> {
-  data: GameTrialData = { token: '', uid: '', username: '', avatarUrl: '', mo1: '', mo2: '', jjgui: '', jiatit: '平台让利' };
+  data: GameTrialData = { token: '', uid: '', username: '', avatarUrl: '', mo1: '', mo2: '', jjgui: '', jiatit: '平台让利', claiming: false };
 
   onLoad(): void {
     readLogin(this, () => this.getData());
@@ -32,11 +34,11 @@ export class GameTrialScreen extends Page<GameTrialData> {
   getData(): void {
     requestUser(this.ctx, this.data.token, {
       success: (user) => {
-        // A member that comes as 0 or empty keeps what the screen shows.
-        this.setData(takeFilled({
-          uid: user.ud.Id, username: user.ud.nick, avatarUrl: user.ud.headimg,
-          mo1: user.ud.passno, mo2: user.ud.price, jjgui: user.jjgui, jiatit: user.jiatit,
-        }));
+        // A member that comes as 0 or empty keeps what the screen shows; an income of 0 is shown.
+        this.setData({
+          ...takeFilled({ uid: user.ud.Id, username: user.ud.nick, avatarUrl: user.ud.headimg, jjgui: user.jjgui, jiatit: user.jiatit }),
+          ...takeAmounts({ mo1: user.ud.passno, mo2: user.ud.price }),
+        });
       },
       fail: () => void requestFailedModal(this.ctx),
     });
@@ -58,11 +60,13 @@ export class GameTrialScreen extends Page<GameTrialData> {
   }
 
   jiajiang(): void {
-    request(this.ctx, routes.trialBonus, { token: this.data.token }, {
+    actOnce(this, 'claiming', routes.trialBonus, { token: this.data.token }, {
       success: (reply) => {
         if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
-        void notice(this.ctx, text(reply.message));
+        void notice(this.ctx, toldText(reply, 'message'));
       },
+      // A claim that got no answer shows nothing; the button takes taps again.
+      fail: () => this.debug('trial bonus: no answer', 'jiajiang'),
     });
   }
 }

@@ -37,7 +37,12 @@ export const view = (page: GameTrialScreen) => {
           <img src="../../static/img/common/sright.png" alt="试玩2" />
         </Tap>
       </div>
-      <button type="button" class="shi-bonus hit" onClick={() => page.jiajiang()} data-testid="trial-bonus">领取试玩加奖</button>
+      <button
+        type="button" class={d.claiming ? 'shi-bonus hit shi-bonus-busy' : 'shi-bonus hit'} disabled={d.claiming} aria-busy={d.claiming}
+        onClick={() => page.jiajiang()} data-testid="trial-bonus"
+      >
+        领取试玩加奖
+      </button>
     </div>
   );
 };
