@@ -123,19 +123,45 @@ describe('community tab: data and paging', () => {
     expect(app.asked()).toEqual([2, 3, 4, 2]);
   });
 
-  test('a page asked before a restart is appended to the restarted list', async () => {
+  test('a slow page asked before the tab came back is dropped: every row shows once, in page order', async () => {
+    const app = await community({ count: 45 });
+    await app.wait();
+    app.platform.http.reply(PAGES);
+    await app.bottom();
+    const slow = app.platform.http.last(PAGES);
+    app.router.switchTab('/pages/index/index');
+    await app.settle();
+    app.router.switchTab('/pages/text/index');
+    await app.settle();
+    app.platform.http.reply(PAGES, pagesOf(45));
+    await app.bottom();
+    slow?.answer(pagesOf(45)({ page: '3' }));
+    await app.settle();
+    expect(app.shown()).toEqual(articles(1, 20).map((a) => a.Id));
+    expect(app.screen.data.loadMoreStatus).toBe(0);
+    await app.bottom();
+    expect(app.asked()).toEqual([2, 3, 2, 3]);
+    expect(app.shown()).toEqual(articles(1, 30).map((a) => a.Id));
+  });
+
+  test.each([
+    ['page 4 answers before page 3', { 3: pagesOf(45)({ page: '3' }) }, [...articles(1, 40)]],
+    ['page 3 fails after page 4 has answered', { 3: FAIL }, [...articles(1, 20), ...articles(31, 10)]],
+  ])('%s: the rows still come in page order', async (_, third, rows) => {
     const app = await community({ count: 45 });
     await app.wait();
     app.platform.http.reply(PAGES);
     app.screen.onReachBottom();
+    app.screen.onReachBottom();
     await app.wait();
-    const late = app.platform.http.pending()[0];
-    app.screen.getData();
+    const [p3, p4] = app.platform.http.pending();
+    p4?.answer(pagesOf(45)({ page: '4' }));
     await app.settle();
-    late?.answer({ count: 45, data: articles(21, 10) });
+    expect(app.shown()).toHaveLength(20);
+    if (third[3] === FAIL) p3?.fail();
+    else p3?.answer(third[3]);
     await app.settle();
-    expect(app.shown()).toEqual([...articles(1, 10), ...articles(21, 10)].map((a) => a.Id));
-    expect(app.screen.data.loadMoreStatus).toBe(0);
+    expect(app.shown()).toEqual(rows.map((a) => a.Id));
   });
 
   test('reach-bottom asks nothing before the community reply, nor without a token', async () => {

@@ -4,7 +4,7 @@ import { askPartnerUid } from '../../service/partner';
 import { isSet, record, records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
-import { loadNewsList, openArticle, type ArticlePaging, type FooterState, type ListKind } from './articles';
+import { loadNewsList, openArticle, PageOrder, type ArticlePaging, type FooterState, type ListKind } from './articles';
 import { ReloadingTab } from '../reloading-tab';
 
 export interface CommunityData extends ArticlePaging {
@@ -20,6 +20,7 @@ export interface CommunityData extends ArticlePaging {
 export class CommunityScreen extends ReloadingTab<CommunityData> {
   data: CommunityData = { token: '', data: [], img: [], img2: [], page: 1, loadMoreStatus: 0 };
   private sifted: { from: unknown; rows: Reply[] } = { from: undefined, rows: [] };
+  private readonly pages = new PageOrder();
 
   protected reload(): void {
     this.getData();
@@ -34,6 +35,8 @@ export class CommunityScreen extends ReloadingTab<CommunityData> {
       success: (reply) => {
         if (sameCode(reply.status, -99)) expireLogin(this.ctx);
         const first = !this.hasReply();
+        // The list starts again at page 1: a page asked before this reply belongs to the old list.
+        this.pages.restart();
         this.setData({ data: reply, img: reply.img, img2: reply.img2, page: 1, loadMoreStatus: 0 });
         if (first) this.loadNewsList('add');
       },
@@ -41,7 +44,7 @@ export class CommunityScreen extends ReloadingTab<CommunityData> {
   }
 
   loadNewsList(kind: ListKind): void {
-    loadNewsList(this, kind, { append: (items) => this.append(items) });
+    loadNewsList(this, kind, { order: this.pages, append: (items) => this.append(items) });
   }
 
   turl(link: unknown, type: unknown): void {

@@ -105,6 +105,21 @@ describe('channel list', () => {
     expect(app.platform.ui.modalTexts).toEqual([]);
   });
 
+  test('a page asked before a pull is dropped when it answers after it', async () => {
+    const app = await channel({ setup: (p) => p.http.reply(PAGES, pageOf(25), undefined) });
+    await app.wait();
+    app.screen.onReachBottom();
+    await app.wait();
+    const slow = app.platform.http.last(PAGES);
+    app.platform.http.reply(PAGES, pageOf(25));
+    app.screen.onPulldownReresh();
+    await app.wait();
+    slow?.answer(pageOf(25)({ page: '2' }));
+    await app.settle();
+    expect(app.shown()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect(app.screen.data.loadMoreStatus).toBe(0);
+  });
+
   test('-99 on a page expires the log-in and still shows the page', async () => {
     const app = await channel({ setup: (p) => p.http.reply(PAGES, { status: -99, count: 1, data: [{ Id: 9 }] }) });
     await app.wait();

@@ -1,7 +1,7 @@
 import { readLogin } from '../../service/login';
 import type { Reply } from '../../service/reply';
 import { Page, type Query } from '../../shell/page';
-import { loadNewsList, openArticle, type ArticlePaging, type FooterState, type ListKind } from './articles';
+import { loadNewsList, openArticle, PageOrder, type ArticlePaging, type FooterState, type ListKind } from './articles';
 
 export interface ChannelData extends ArticlePaging {
   token: string;
@@ -16,6 +16,7 @@ export class ChannelScreen extends Page<ChannelData> {
   data: ChannelData = { token: '', id: 0, data: [], page: 0, loadMoreStatus: 0 };
   /** The pull-to-refresh container is refreshing. */
   refreshing = false;
+  private readonly pages = new PageOrder();
 
   onLoad(query: Query): void {
     if (query.t !== undefined) this.frame.setTitle(query.t);
@@ -38,6 +39,7 @@ export class ChannelScreen extends Page<ChannelData> {
   loadNewsList(kind: ListKind, id: number | string): void {
     if (kind === 'refresh') this.refreshing = true;
     loadNewsList(this, kind, {
+      order: this.pages,
       extra: { st: id },
       clear: () => this.setData({ data: [] }),
       append: (items) => this.setData({ data: [...this.data.data, ...items] }),
