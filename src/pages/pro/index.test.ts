@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { rendered } from '../../components/testing';
-import { FAIL, type MemoryPlatform } from '../../platform/memory';
+import { FAIL, type MemoryPlatform, type SentRequest } from '../../platform/memory';
 import { mountScreen, type MountOptions } from '../../shell/testing';
 import { TaskHallScreen } from './index';
 import { view } from './index.view';
@@ -132,6 +132,37 @@ describe('task hall: sort and filter', () => {
     if (sent) expect(listFields(app).at(-1)).toEqual({ token: 'tok', ...sent });
     else expect(app.screen.data).toMatchObject({ zh: 0, rq: 0, jl: 0 });
     if (show !== undefined) expect(app.screen.data.show).toBe(show);
+  });
+
+  test.each([
+    ['answers after the newer one', (older: SentRequest) => older.answer({ status: 1, show: 0, chan: [{ Id: 1, name: '人气榜' }] })],
+    ['fails after the newer one has answered', (older: SentRequest) => older.fail()],
+  ])('a slow 人气 list that %s is dropped: 奖励 stays highlighted over its own list', async (_, late) => {
+    const app = await hall();
+    app.platform.http.reply(LIST);
+    app.screen.srq();
+    app.screen.sjl();
+    const [older, newer] = app.platform.http.pending().filter((r) => r.route === LIST);
+    newer?.answer({ status: 1, show: 1, chan: [{ Id: 2, name: '奖励榜' }] });
+    await app.settle();
+    if (older) late(older);
+    await app.settle();
+    expect(app.screen.data).toMatchObject({ rq: 0, jl: 1, showjie: 1, data: { chan: [{ Id: 2, name: '奖励榜' }] } });
+    expect(app.platform.ui.modalTexts).toEqual([]);
+    expect(rendered(view(app.screen)).texts('hall-card-name')).toEqual(['奖励榜', '消消乐']);
+  });
+
+  test('a late -99 still expires the log-in though its list is dropped', async () => {
+    const app = await hall();
+    app.platform.http.reply(LIST);
+    app.screen.srq();
+    app.screen.sjl();
+    const [older, newer] = app.platform.http.pending().filter((r) => r.route === LIST);
+    newer?.answer(list);
+    older?.answer({ status: -99, chan: [] });
+    await app.settle();
+    expect(app.platform.storage.map.has('uerInfo')).toBe(false);
+    expect(app.screen.data.data).toEqual(list);
   });
 
   test('the panel clears the sort icons and keeps the list as last loaded', async () => {

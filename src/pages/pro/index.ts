@@ -52,6 +52,7 @@ export class TaskHallScreen extends Page<TaskHallData> {
     token: '', zh: '1', rq: '0', jl: '0', sx: '0', show: false,
     data: {}, showjie: 1, shaidata: {}, uid: 0, sidata: [], an: 1,
   };
+  private listAsked = 0;
 
   onLoad(): void {
     this.setData({ an: platformFlag(this) });
@@ -64,12 +65,18 @@ export class TaskHallScreen extends Page<TaskHallData> {
 
   getData(): void {
     const { token, rq, jl, zh, sx } = this.data;
+    // Only the answer to the newest request is shown: it is the one for the sort and filter that
+    // stand highlighted, and an older one that comes late is dropped.
+    const order = ++this.listAsked;
+    const newest = () => order === this.listAsked;
     request(this.ctx, routes.bounties, { token, rq: text(rq), jl: text(jl), zh: text(zh), sx: text(sx) }, {
       success: (reply) => {
         if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.setData({ data: reply, showjie: reply.show });
+        if (newest()) this.setData({ data: reply, showjie: reply.show });
       },
-      fail: () => void requestFailedModal(this.ctx, this.ctx.serverUrl + routes.bounties),
+      fail: () => {
+        if (newest()) void requestFailedModal(this.ctx, this.ctx.serverUrl + routes.bounties);
+      },
     });
   }
 
