@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { createMemoryPlatform, FAIL, picture, type SentRequest } from '../platform/memory';
 import { Router } from '../shell/router';
 import { buildContext, flush } from '../shell/testing';
@@ -19,7 +19,13 @@ describe('upload answers', () => {
     ['blanks only', ' \n', 200, null],
     ['a gateway error page', gatewayPage, 502, null],
     ['the same page with HTTP 200', gatewayPage, 200, null],
-    ['a text with blanks in it', 'Bad Gateway', 200, null],
+    ['a path with blanks in it', 'up/my shot.png', 200, 'up/my shot.png'],
+    ['a text of several lines', 'Bad Gateway\nnginx', 200, null],
+    ['markup without a page around it', 'up/<b>a</b>.png', 200, null],
+    ['a JSON reply', '{"status":-99}', 200, null],
+    ['a JSON reply with blanks around it', ' {"status": 0, "msg": "文件过大"}\n', 200, null],
+    ['a JSON list', '["/uploads/a.png"]', 200, null],
+    ['a JSON reply cut off', '{"status":1,"da', 200, null],
     ['a path with any status but 200', '/uploads/a.png', 500, null],
     ['a path answered 201', '/uploads/a.png', 201, null],
   ])('%s', (_, body, status, path) => {
@@ -30,25 +36,34 @@ describe('upload answers', () => {
 describe('picture upload', () => {
   const upload = (answer?: (req: SentRequest) => void) => {
     const platform = createMemoryPlatform();
-    const ctx = buildContext(platform, new Router(async () => { throw new Error('no screens here'); }));
+    const router = new Router(async () => { throw new Error('no screens here'); });
+    const switched = vi.spyOn(router, 'switchTab').mockImplementation(() => undefined);
+    const ctx = buildContext(platform, router);
+    void platform.storage.set('uerInfo', { avatarUrl: '', name: '', token: 'tok' });
     const done: (string | null)[] = [];
     let lost = 0;
     if (!answer) platform.http.reply(routes.proofUpload, FAIL);
     uploadPicture(ctx, routes.proofUpload, picture('a.png'), 'tok', (path) => done.push(path), () => lost++);
     const sent = platform.http.last(routes.proofUpload);
     if (answer && sent) answer(sent);
-    return { sent, done, lost: () => lost };
+    return { sent, done, lost: () => lost, expired: () => !platform.storage.map.has('uerInfo') && switched.mock.calls.length > 0 };
   };
 
   test.each([
-    ['a stored path', '/uploads/a.png', 200, '/uploads/a.png'],
-    ['an error page', gatewayPage, 502, null],
-  ])('%s answered with HTTP %s gives %j, and is no transport failure', async (_, body, status, path) => {
+    ['a stored path', '/uploads/a.png', 200, ['/uploads/a.png'], 0, false],
+    ['a path with a blank', 'up/my shot.png', 200, ['up/my shot.png'], 0, false],
+    ['an error page', gatewayPage, 502, [null], 0, false],
+    ['a JSON refusal', '{"status":0,"msg":"文件过大"}', 200, [null], 0, false],
+    // The log-in is gone: the screen has nothing to tell, only what it showed to put back.
+    ['a -99 reply', '{"status":-99}', 200, [], 1, true],
+    ['a -99 reply as text', '{"status":"-99","msg":"请重新登录"}', 200, [], 1, true],
+  ])('%s answered with HTTP %s: done %j, lost %i, log-in expired %s', async (_, body, status, done, lost, expired) => {
     const run = upload((req) => req.answer(body, status));
     await flush();
     expect(run.sent?.fields).toEqual({ token: 'tok' });
-    expect(run.done).toEqual([path]);
-    expect(run.lost()).toBe(0);
+    expect(run.done).toEqual(done);
+    expect(run.lost()).toBe(lost);
+    expect(run.expired()).toBe(expired);
   });
 
   test('a transport failure calls only the lost handler', async () => {
@@ -56,5 +71,6 @@ describe('picture upload', () => {
     await flush();
     expect(run.done).toEqual([]);
     expect(run.lost()).toBe(1);
+    expect(run.expired()).toBe(false);
   });
 });

@@ -2,7 +2,8 @@ import { networkTimeoutMs } from '../pages';
 import type { Fields, PickedImage } from '../platform';
 import type { ScreenContext } from '../shell/context';
 import type { Page } from '../shell/page';
-import { parseReply, type Reply } from './reply';
+import { expireLogin } from './login';
+import { parseReply, sameCode, type Reply } from './reply';
 import type { ServiceRoute } from './routes';
 
 export interface Handlers {
@@ -47,36 +48,51 @@ export function request(ctx: ScreenContext, route: ServiceRoute, fields: Fields,
 
 /**
  * An upload's plain-text answer: the stored path or URL, or null for a failure. Only an HTTP 200
- * stores anything; a gateway's error page, markup, a text with blanks in it, 0, "0" and an empty
- * or blank body are no path, so none of them is ever bound or shown as a picture.
+ * stores anything. A path may hold blanks ("up/my shot.png"); 0, "0", an empty or blank body,
+ * markup (a gateway's error page), a text of several lines and a JSON reply of the service are no
+ * path, so none of them is ever bound or shown as a picture.
  */
 export function uploadPath(body: string, status: number): string | null {
   if (status !== 200) return null;
   const t = body.trim();
-  if (t === '' || Number(t) === 0 || /[\s<>]/.test(t)) return null;
+  if (t === '' || Number(t) === 0 || /[<>\p{Cc}]/u.test(t) || isReplyBody(t)) return null;
   return t;
+}
+
+/** A body that opens as a JSON object or list: a reply of the service (whole or cut off), never a path. */
+function isReplyBody(body: string): boolean {
+  return body.startsWith('{') || body.startsWith('[');
 }
 
 /**
  * One picture as a multipart POST: the file part "file" and the field `token`. Uploads show no
- * failure of their own: a transport failure calls only `lost`, for a screen that must put back
- * what it showed.
+ * failure of their own. `done` gets the stored path, or null for an answer that stored nothing;
+ * `lost` alone is called where there is nothing for the screen to tell, only what it showed to
+ * put back: a transport failure, or a -99 answer, which expires the log-in.
  */
 export function uploadPicture(
   ctx: ScreenContext, route: ServiceRoute, image: PickedImage, token: string, done: (path: string | null) => void,
   lost?: () => void,
 ): void {
+  const nothingStored = () => {
+    if (lost) guarded(ctx, route, lost);
+  };
   ctx.platform.http
     .upload({ url: ctx.serverUrl + route, fields: [['token', token]], files: [{ name: 'file', file: image }], timeoutMs: networkTimeoutMs })
     .then(
       (answer) => {
+        if (sameCode(parseReply(answer.text)?.status, -99)) {
+          ctx.log.debug('upload refused: log-in expired', route);
+          expireLogin(ctx);
+          return nothingStored();
+        }
         const path = uploadPath(answer.text, answer.status);
         if (path === null) ctx.log.debug(`upload not stored (HTTP ${answer.status})`, route);
         guarded(ctx, route, () => done(path));
       },
       () => {
         ctx.log.debug(`upload failed: ${route}`, route);
-        if (lost) guarded(ctx, route, lost);
+        nothingStored();
       },
     );
 }

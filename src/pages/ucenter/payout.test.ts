@@ -167,6 +167,7 @@ describe('WeChat binding', () => {
   const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
   test.each([
     [0, 200], ['0', 200], ['', 200], [' ', 200], [gatewayPage, 502], [gatewayPage, 200], ['/uploads/x.png', 502], [FAIL, 0],
+    ['{"status":0,"msg":"文件过大"}', 200], ['["/uploads/x.png"]', 200],
   ])('a refused or lost upload %j (HTTP %s) keeps the path of the last accepted picture, and shows that picture', async (refusal, status) => {
     const app = await wechat({ wximg: 'old.png' }, (p) => {
       p.images.picks.push([picture('a.png')], [picture('b.png')], [picture('c.png')]);

@@ -157,7 +157,7 @@ describe('avatar', () => {
   test.each([
     ['0', 200], ['', 200], [' ', 200],
     ['<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', 502],
-    ['/uploads/new.png', 500],
+    ['/uploads/new.png', 500], ['{"status":0,"msg":"文件过大"}', 200], ['["/uploads/new.png"]', 200],
   ])('an upload answered %j with HTTP %s says so and keeps the avatar', async (answer, status) => {
     const app = await mount((p) => {
       p.http.reply(USER, record);
@@ -172,17 +172,23 @@ describe('avatar', () => {
   });
 
   test.each([
-    ['a cancelled pick', (p: MemoryPlatform) => void p.http.reply(USER, record)],
+    ['a cancelled pick', (p: MemoryPlatform) => void p.http.reply(USER, record), true],
     ['a failed transfer', (p: MemoryPlatform) => {
       p.http.reply(USER, record).reply(UPLOAD, FAIL);
       p.images.picks.push([picture('me.png')]);
-    }],
-  ])('%s shows nothing', async (_, setup) => {
+    }, true],
+    ['a -99 answer, which expires the log-in,', (p: MemoryPlatform) => {
+      p.http.reply(USER, record).reply(UPLOAD, '{"status":-99}');
+      p.images.picks.push([picture('me.png')]);
+    }, false],
+  ])('%s shows nothing', async (_, setup, stays) => {
     const app = await mount(setup);
     app.screen.uploadimg();
     await app.settle();
     expect(app.platform.ui.toasts).toEqual([]);
     expect(app.screen.data.avatarUrl).toBe('http://img.test/a.png');
+    expect(app.platform.storage.map.has('uerInfo')).toBe(stays);
+    expect(app.router.current()).toBe(stays ? 'pages/ucenter/userinfo' : 'pages/index/index');
   });
 });
 
