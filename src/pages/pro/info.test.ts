@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { rendered } from '../../components/testing';
 import { FAIL, picture, type MemoryPlatform } from '../../platform/memory';
 import { mountScreen, type MountOptions } from '../../shell/testing';
+import { UPLOAD_FAILED } from './bounty-proof';
 import { BountyScreen } from './info';
 import { view } from './info.view';
 
@@ -186,6 +187,8 @@ describe('bounty: taking', () => {
     ['status -99', { body: { status: '-99', t: 2 } }, [], 2, true],
     ['status 0', { body: { status: 0, message: '名额已满' } }, ['名额已满'], 1, false],
     ['status "0"', { body: { status: '0', message: '名额已满' } }, ['名额已满'], 1, false],
+    ['status 0 without a message', { body: { status: 0 } }, [REQUEST_FAILED], 1, false],
+    ['status 0 with a blank message', { body: { status: 0, message: ' ' } }, [REQUEST_FAILED], 1, false],
     ['a status of its own with a message', { body: { status: 5, message: '今日领取已达上限', t: 2 } }, ['今日领取已达上限'], 1, false],
     ['a reply without status', { body: { t: 2 } }, [REQUEST_FAILED], 1, false],
     ...NOT_ANSWERS.map(([name, outcome]): [string, Outcome, string[], number, boolean] => [name, outcome, [REQUEST_FAILED], 1, false]),
@@ -219,6 +222,34 @@ describe('bounty: taking', () => {
     expect(rendered(view(app.screen)).html).not.toContain('bounty-busy');
     app.screen.lingqu();
     expect(app.platform.http.to(TAKE)).toHaveLength(2);
+  });
+  test('a refusal reloads the details: a take booked after its time-out brings the bar to the taken state', async () => {
+    const app = await bounty({ reply: details({ m: 20 }) });
+    app.screen.lingqu();
+    await answerPending(app, TAKE, FAIL);
+    expect(app.platform.http.to(DETAILS)).toHaveLength(1);
+    // The service booked the first take late, so it refuses the second and its details say taken.
+    app.platform.http.reply(DETAILS, details({ star: 2, d: 0, h: 47, m: 59 }));
+    app.platform.http.reply(TAKE, { status: 0, message: '您已领取过该任务' });
+    app.screen.lingqu();
+    await app.settle();
+    expect(app.platform.ui.modalTexts).toEqual([REQUEST_FAILED, '您已领取过该任务']);
+    expect(app.platform.http.to(DETAILS).map((r) => r.fields)).toEqual([
+      { token: 'tok', id: '9', st: '2' }, { token: 'tok', id: '9', st: '2' },
+    ]);
+    expect(app.screen.data.status).toBe(2);
+    expect(app.screen.remaining()).toEqual({ h: 47, m: 59, s: 0 });
+    expect(bar(app).html.texts('bounty-entry')).toEqual(['任务入口']);
+  });
+
+  test.each<[string, Outcome]>([
+    ['a status of its own', { body: { status: 5, message: '今日领取已达上限' } }],
+    ...NOT_ANSWERS,
+  ])('%s on the take reloads nothing', async (_, outcome) => {
+    const app = await bounty();
+    app.screen.lingqu();
+    await answerPending(app, TAKE, outcome);
+    expect(app.platform.http.to(DETAILS)).toHaveLength(1);
   });
 });
 
@@ -367,6 +398,38 @@ describe('bounty proof: pictures', () => {
     expect(app.screen.data.imageList).toHaveLength(4);
   });
 
+  test.each([
+    ['a path with a blank', 'up/my shot.png', 'stored', ',up/my shot.png'],
+    ['a JSON refusal', '{"status":0,"msg":"文件过大"}', 'failed', ''],
+    ['a JSON list', '["/up/a.png"]', 'failed', ''],
+  ])('an upload answered with %s: %s, joined paths %j', async (_, answer, state, imagedata) => {
+    const app = await taken({ count: 1, setup: (p) => p.images.picks.push(pics('a', 1)) });
+    await app.screen.chooseImage();
+    uploadOf(app, 'a0.png')?.answer(answer);
+    await app.settle();
+    expect(app.screen.pictureStates()).toEqual([state]);
+    expect(app.screen.data.imagedata).toBe(imagedata);
+    app.screen.tjxs();
+    if (state === 'failed') {
+      expect(rendered(view(app.screen)).texts('proof-state')).toEqual(['上传失败']);
+      expect(app.platform.ui.toastTexts).toEqual([UPLOAD_FAILED]);
+      expect(app.platform.http.to(SUBMIT)).toHaveLength(0);
+    } else {
+      // The whole joined text goes encoded as a URI, so the blank travels as %20.
+      expect(app.platform.http.last(SUBMIT)?.fields.imageList).toBe(',up/my%20shot.png');
+    }
+  });
+
+  test('an upload answered -99 expires the log-in', async () => {
+    const app = await taken({ count: 1, setup: (p) => p.images.picks.push(pics('a', 1)) });
+    await app.screen.chooseImage();
+    uploadOf(app, 'a0.png')?.answer('{"status":-99}');
+    await app.settle();
+    expect(app.platform.storage.map.has('uerInfo')).toBe(false);
+    expect(app.router.current()).toBe('pages/index/index');
+    expect(app.platform.http.to(SUBMIT)).toHaveLength(0);
+  });
+
   test('a failed picture removed: the counter drops and the proof goes with the stored ones', async () => {
     const app = await taken({ count: 2, setup: (p) => p.images.picks.push(pics('a', 2)) });
     await app.screen.chooseImage();
@@ -396,25 +459,32 @@ describe('bounty proof: pictures', () => {
     expect(app.platform.http.last(SUBMIT)?.fields.imageList).toBe(',/up/a1.png,/up/c.png');
   });
 
-  test('an answer for a picture cleared by the prompt marks nothing in the new list', async () => {
-    const app = await taken({ count: 9, setup: (p) => p.images.picks.push(pics('a', 9), pics('n', 1)) });
-    await app.screen.chooseImage();
-    await app.screen.chooseImage();
-    expect(app.screen.data.imageList).toEqual(['local://n0.png']);
-    uploadOf(app, 'a0.png')?.fail();
-    uploadOf(app, 'a1.png')?.answer('/up/a1.png');
+  test('clearing the pictures clears their paths: nine cleared and one picked send one path', async () => {
+    const nine = pics('a', 9).map((p) => [p]);
+    const app = await taken({ count: 1, titno: 0, setup: (p) => p.images.picks.push(...nine, [picture('n.png')]) });
+    for (let i = 0; i < 9; i++) await app.screen.chooseImage();
+    for (let i = 0; i < 8; i++) uploadOf(app, `a${i}.png`)?.answer(`/up/a${i}.png`);
     await app.settle();
-    expect(app.screen.pictureStates()).toEqual(['uploading']);
-    // Every upload that succeeded since the screen opened stays in the joined paths.
-    expect(app.screen.data.imagedata).toBe(',/up/a1.png');
+    expect(app.screen.data.imagedata.split(',')).toHaveLength(9);
+    // a8 is still uploading when the list is cleared.
+    await app.screen.chooseImage();
+    expect(app.platform.ui.modalTexts).toEqual(['已经有1张图片了,是否清空现有图片？']);
+    expect(app.screen.data).toMatchObject({ imageList: ['local://n.png'], imagedata: '' });
+    uploadOf(app, 'a8.png')?.answer('/up/a8.png');
+    uploadOf(app, 'n.png')?.answer('/up/n.png');
+    await app.settle();
+    expect(app.screen.pictureStates()).toEqual(['stored']);
+    expect(rendered(view(app.screen)).texts('proof-counter')).toEqual(['1/1']);
+    app.screen.tjxs();
+    expect(app.platform.http.last(SUBMIT)?.fields.imageList).toBe(',/up/n.png');
   });
 
   test.each([
-    { have: 9, confirm: false, prompt: true, picker: false, after: 9 },
-    { have: 9, confirm: true, prompt: true, picker: true, after: 1 },
-    { have: 10, confirm: false, prompt: false, picker: true, after: 11 },
-    { have: 8, confirm: false, prompt: false, picker: true, after: 9 },
-  ])('with $have pictures: prompt $prompt, picker $picker', async ({ have, confirm, prompt, picker, after }) => {
+    { have: 9, confirm: false, prompt: true, picker: false, after: 9, paths: ',/kept' },
+    { have: 9, confirm: true, prompt: true, picker: true, after: 1, paths: '' },
+    { have: 10, confirm: false, prompt: false, picker: true, after: 11, paths: ',/kept' },
+    { have: 8, confirm: false, prompt: false, picker: true, after: 9, paths: ',/kept' },
+  ])('with $have pictures: prompt $prompt, picker $picker', async ({ have, confirm, prompt, picker, after, paths }) => {
     const app = await taken({ setup: (p) => void p.images.picks.push(pics('n', 1)) });
     app.screen.setData({ imageList: Array.from({ length: have }, (_, i) => `local://${i}`), uploads: stored(have), imagedata: ',/kept' });
     app.platform.ui.holdModals = true;
@@ -427,7 +497,7 @@ describe('bounty proof: pictures', () => {
     expect(app.platform.images.asked).toHaveLength(picker ? 1 : 0);
     expect(app.screen.data.imageList).toHaveLength(after);
     expect(app.screen.data.uploads).toHaveLength(after);
-    expect(app.screen.data.imagedata).toBe(',/kept');
+    expect(app.screen.data.imagedata).toBe(paths);
   });
 
   test('a cancelled picking changes nothing; a tap on a thumbnail previews the whole list there', async () => {

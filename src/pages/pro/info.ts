@@ -3,7 +3,7 @@ import { expireLogin, readLogin } from '../../service/login';
 import { num, record, sameCode, text, type Reply } from '../../service/reply';
 import { actOnce, request, uploadPicture } from '../../service/request';
 import { routes } from '../../service/routes';
-import { notice, requestFailedModal, toast } from '../../service/texts';
+import { notice, requestFailedModal, toast, toldText } from '../../service/texts';
 import type { PickedImage } from '../../platform';
 import { Page, type Query } from '../../shell/page';
 import {
@@ -103,11 +103,13 @@ export class BountyScreen extends Page<BountyData> {
 
   /** Only 1 and -99 take the task; anything else (an error page reads as a reply without status) did not. */
   private took(reply: Reply): void {
-    if (sameCode(reply.status, 0)) return void notice(this.ctx, text(reply.message));
     const expired = sameCode(reply.status, -99);
     if (!expired && !sameCode(reply.status, 1)) {
-      const message = text(reply.message);
-      return void (message === '' ? requestFailedModal(this.ctx) : notice(this.ctx, message));
+      void notice(this.ctx, toldText(reply, 'message'));
+      // A take that timed out may have been booked after all; then the refusal means "taken", and
+      // only the details can bring the bar there.
+      if (sameCode(reply.status, 0)) this.getData(this.data.id);
+      return;
     }
     if (expired) expireLogin(this.ctx);
     this.moveTo(BountyState.taken, { h: num(reply.t) });
@@ -198,8 +200,9 @@ export class BountyScreen extends Page<BountyData> {
     return { ticket, state: 'uploading' };
   }
 
-  /** A stored path joins the proof even when its picture has since been cleared from the list. */
+  /** A stored path joins the proof only while its picture is still in the list. */
   private uploaded(ticket: number, path: string | null): void {
+    if (!this.data.uploads.some((u) => u.ticket === ticket)) return;
     const patch: Partial<BountyData> = {
       uploads: this.data.uploads.map((u) => (u.ticket === ticket ? { ticket, state: path === null ? 'failed' : 'stored' } : u)),
     };
@@ -247,7 +250,8 @@ export class BountyScreen extends Page<BountyData> {
     } catch {
       return false;
     }
-    if (confirmed) this.setData({ imageList: [], uploads: [] });
+    // Their stored paths go too, and so do the answers of uploads still running for them.
+    if (confirmed) this.setData({ imageList: [], uploads: [], imagedata: '' });
     return confirmed;
   }
 
