@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { rendered } from '../../components/testing';
 import { FAIL, type MemoryPlatform, type SentRequest } from '../../platform/memory';
 import { mountScreen } from '../../shell/testing';
-import { WithdrawScreen } from './tixian';
+import { SUBMITTED, WithdrawScreen } from './tixian';
 import { view } from './tixian.view';
 
 const user = '/api_user.kw';
@@ -49,6 +49,7 @@ describe('withdrawal screen', () => {
     app.screen.shou(3);
     expect(app.screen.data.style).toBe(3);
     app.platform.http.last(user)?.answer({ ud: { money: '9.00' }, ti: [], txshuo: null });
+    await app.settle();
     await submit(app, { status: 0, message: '余额不足' });
     expect(app.platform.http.to(user).map((r) => r.url)).toEqual([
       'http://svc.test/api_user.kw?token=tok', 'http://svc.test/api_user.kw?token=tok',
@@ -63,8 +64,11 @@ describe('withdrawal screen', () => {
     ['-99 expires the log-in and nothing else', { status: '-99', message: 'x', money: '0.00' }, 200, [], [], 'pages/index/index', '12.50'],
     ['3 tells in a modal, then opens the Alipay binding', { status: 3, message: '请先绑定支付宝' }, 200, [], ['请先绑定支付宝'], 'pages/ucenter/pay', '12.50'],
     ['"4" tells in a modal, then opens the WeChat binding', { status: '4', message: '请先绑定微信' }, 200, [], ['请先绑定微信'], 'pages/ucenter/pay2', '12.50'],
+    ['3 without a text tells the shared failure text, then opens the binding', { status: 3 }, 200, [], failed, 'pages/ucenter/pay', '12.50'],
     ['1 toasts and shows the new balance', { status: '1', message: '提现成功', money: '11.50' }, 200, ['提现成功'], [], 'pages/ucenter/tixian', '11.50'],
     ['1 shows the balance exactly as the service wrote it', { status: 1, message: 'ok', money: 0 }, 200, ['ok'], [], 'pages/ucenter/tixian', '0'],
+    // Booked: a failure text here would ask the member for a second withdrawal.
+    ['1 without a text tells that it was booked', { status: 1, message: '', money: '11.50' }, 200, [SUBMITTED], [], 'pages/ucenter/tixian', '11.50'],
     ['"0" toasts its message only', { status: '0', message: '余额不足', money: '0.00' }, 200, ['余额不足'], [], 'pages/ucenter/tixian', '12.50'],
     ['a reply without status toasts its message only', { message: '系统繁忙' }, 200, ['系统繁忙'], [], 'pages/ucenter/tixian', '12.50'],
     ['a refusal without a text says the request failed', { status: 0 }, 200, [], failed, 'pages/ucenter/tixian', '12.50'],
@@ -73,6 +77,8 @@ describe('withdrawal screen', () => {
     ['a transport failure says the request failed', FAIL, 0, [], failed, 'pages/ucenter/tixian', '12.50'],
   ])('%s', async (_, answer, status, toasts, modals, current, balance) => {
     const app = await mount();
+    // The record asked again after a booked withdrawal stays out here.
+    app.platform.http.reply(user);
     app.screen.istixian();
     const req = app.platform.http.last(withdraw);
     if (answer === FAIL) req?.fail();
@@ -84,6 +90,54 @@ describe('withdrawal screen', () => {
     expect(app.router.current()).toBe(current);
     expect(app.screen.data.busy).toBe(false);
     expect(rendered(view(app.screen)).texts('withdraw-balance-money')).toEqual([`￥${balance}`]);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['an error page', gatewayPage, 502],
+    ['an empty body', '', 200],
+    ['a reply without the record', { status: 1, ti: [1, 5] }, 200],
+    ['a reply without the amounts', { status: 1, ud }, 200],
+    ['a transport failure', FAIL, 0],
+  ])('with the record answered by %s, "确认提现" tells the failure, sends nothing and asks again', async (_, answer, status) => {
+    const app = await mount((p) => void p.http.reply(user));
+    const load = app.platform.http.last(user);
+    if (answer === FAIL) load?.fail();
+    else load?.answer(answer, status);
+    await app.settle();
+    app.platform.http.reply(user, userReply);
+    app.screen.istixian();
+    await app.settle();
+    expect(app.platform.ui.modalTexts.at(-1)).toBe('请求失败，请重试!');
+    expect(app.platform.http.to(withdraw)).toHaveLength(0);
+    expect(app.platform.http.to(user)).toHaveLength(2);
+    // Loaded now: the next tap goes out.
+    await submit(app, { status: 0, message: '余额不足' });
+    expect(app.platform.http.to(withdraw)).toHaveLength(1);
+  });
+
+  test('a tap while the first record is still on its way sends nothing and tells nothing', async () => {
+    const app = await mount((p) => void p.http.reply(user));
+    app.screen.istixian();
+    await app.settle();
+    expect(app.platform.http.sent.map((r) => r.route)).toEqual([user]);
+    expect(app.platform.ui.modals).toHaveLength(0);
+  });
+
+  test.each([
+    ['gone back', (app: Awaited<ReturnType<typeof mount>>) => app.router.relaunch('/pages/index/index')],
+    ['opened a binding over it', (app: Awaited<ReturnType<typeof mount>>) => app.screen.bind('pay')],
+  ])('a missing binding answered after the member has %s shows no modal and opens nothing', async (_, leave) => {
+    const app = await mount();
+    app.platform.http.reply(withdraw);
+    app.screen.istixian();
+    await app.settle();
+    leave(app);
+    await app.settle();
+    const stack = app.router.routes();
+    app.platform.http.last(withdraw)?.answer({ status: 3, message: '请先绑定支付宝' });
+    await app.settle();
+    expect(app.platform.ui.modals).toHaveLength(0);
+    expect(app.router.routes()).toEqual(stack);
   });
 
   test('a -99 on the withdrawal removes the stored log-in', async () => {
@@ -112,6 +166,7 @@ describe('withdrawal screen', () => {
 
   test('one withdrawal at a time: taps while one is out send nothing, and the button shows it', async () => {
     const app = await mount();
+    app.platform.http.reply(user, { ...userReply, ud: { ...ud, money: '11.50' } });
     app.screen.istixian();
     app.screen.istixian();
     await app.settle();
@@ -125,7 +180,8 @@ describe('withdrawal screen', () => {
     app.platform.http.reply(withdraw, { status: 0, message: '余额不足' });
     await submit(app);
     expect(app.platform.http.to(withdraw)).toHaveLength(2);
-    expect(app.platform.http.to(user)).toHaveLength(1);
+    // The record is asked once more after the booked withdrawal only.
+    expect(app.platform.http.to(user)).toHaveLength(2);
     expect(app.platform.ui.toastTexts).toEqual(['提现成功', '余额不足']);
     expect(app.screen.data.data.money).toBe('11.50');
   });
@@ -143,27 +199,45 @@ describe('withdrawal screen', () => {
     expect(app.platform.http.to(withdraw)).toHaveLength(2);
   });
 
-  test('a user record sent before the withdrawal and answered after it keeps the new balance', async () => {
-    const app = await mount();
-    app.platform.http.reply(user);
-    app.screen.shou(2);
-    await submit(app, { status: 1, message: '提现成功', money: '11.50' });
-    app.platform.http.last(user)?.answer({ ...userReply, ud: { ...ud, money: '12.50', payno: 'new@b.cn' } });
-    await app.settle();
-    expect(app.screen.data.data).toMatchObject({ money: '11.50', payno: 'new@b.cn' });
-  });
+  const staleRecord = { ...userReply, ud: { ...ud, money: '12.50', payno: 'new@b.cn' } };
+  const booked = { status: 1, message: SUBMITTED, money: '11.50' };
 
-  test('a withdrawal answered after a newer user record leaves that record\'s balance', async () => {
+  test.each([
+    ['asked before the withdrawal, answered after its answer', 'before', 'after'],
+    ['asked before the withdrawal, answered while it is out', 'before', 'out'],
+    ['asked while the withdrawal is out, answered after its answer', 'out', 'after'],
+    ['asked and answered while the withdrawal is out', 'out', 'out'],
+  ])('a user record %s never brings back the balance from before it', async (_, asked, answered) => {
     const app = await mount();
+    app.platform.http.reply(user).reply(withdraw);
+    if (asked === 'before') app.screen.shou(2);
     app.screen.istixian();
     await app.settle();
-    app.platform.http.reply(user, { ...userReply, ud: { ...ud, money: '10.00' } });
-    app.screen.shou(1);
+    if (asked === 'out') app.screen.shou(2);
+    const record = app.platform.http.pending().find((r) => r.route === user);
+    const answer = async (req: SentRequest | undefined, body: unknown) => {
+      req?.answer(body);
+      await app.settle();
+    };
+    if (answered === 'out') await answer(record, staleRecord);
+    await answer(app.platform.http.last(withdraw), booked);
+    if (answered === 'after') await answer(record, staleRecord);
+    expect(app.screen.data.data).toMatchObject({ money: '11.50', payno: 'new@b.cn' });
+    // The record asked after the answer is the one that counts.
+    const again = app.platform.http.pending().filter((r) => r.route === user);
+    expect(again).toHaveLength(1);
+    await answer(again[0], { ...userReply, ud: { ...ud, money: '11.00' } });
+    expect(rendered(view(app.screen)).texts('withdraw-balance-money')).toEqual(['￥11.00']);
+    expect(app.screen.data.style).toBe(2);
+  });
+
+  test('a booked withdrawal whose reply carries no balance shows the one of the record asked after it', async () => {
+    const app = await mount();
+    app.platform.http.reply(withdraw, { status: 1, message: SUBMITTED }).reply(user, { ...userReply, ud: { ...ud, money: '11.50' } });
+    app.screen.istixian();
     await app.settle();
-    app.platform.http.last(withdraw)?.answer({ status: 1, message: '提现成功', money: '11.50' });
-    await app.settle();
-    expect(app.platform.ui.toastTexts).toEqual(['提现成功']);
-    expect(app.screen.data.data.money).toBe('10.00');
+    expect(app.platform.ui.toastTexts).toEqual([SUBMITTED]);
+    expect(app.screen.data.data.money).toBe('11.50');
   });
 
   test('a -99 on the user record expires the log-in and still takes the members', async () => {
