@@ -2,7 +2,7 @@
 // networks and gateways do, so the app's handling of it can be seen end to end.
 import type { ServerResponse } from 'node:http';
 
-export type FaultKind = 'error-page' | 'empty' | 'drop' | 'slow';
+export type FaultKind = 'error-page' | 'empty' | 'drop' | 'slow' | 'text';
 
 export interface Fault {
   kind: FaultKind;
@@ -10,10 +10,13 @@ export interface Fault {
   delayMs: number;
   /** How many requests it still hits; Infinity until cleared. */
   left: number;
+  /** For "text": the body answered with HTTP 200 in place of the route's. */
+  body?: string;
 }
 
-const kinds = new Set<FaultKind>(['error-page', 'empty', 'drop', 'slow']);
+const kinds = new Set<FaultKind>(['error-page', 'empty', 'drop', 'slow', 'text']);
 const maxDelayMs = 120_000;
+const maxBodyLength = 4096;
 
 export class Faults {
   private readonly byRoute = new Map<string, Fault>();
@@ -25,7 +28,11 @@ export class Faults {
     this.byRoute.clear();
   }
 
-  /** Body: {"route": "/api_tixian.kw", "kind": "error-page" | "empty" | "drop" | "slow" | "none", "delayMs"?: n, "times"?: n}. */
+  /**
+   * Body: {"route": "/api_tixian.kw", "kind": "error-page" | "empty" | "drop" | "slow" | "text" | "none",
+   * "delayMs"?: n, "times"?: n, "body"?: text}. "text" answers `body` as it stands, such as a JSON
+   * reply where an upload answers plain text, or a path that the route would never make.
+   */
   set(body: unknown): { status: number; message?: string } {
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
     const route = typeof b.route === 'string' ? b.route : '';
@@ -39,7 +46,9 @@ export class Faults {
     if (typeof b.kind !== 'string' || !kinds.has(b.kind as FaultKind)) return { status: 0, message: 'unknown kind' };
     const delay = typeof b.delayMs === 'number' && b.delayMs >= 0 ? Math.min(b.delayMs, maxDelayMs) : 3000;
     const times = typeof b.times === 'number' && b.times >= 1 ? Math.floor(b.times) : Infinity;
-    this.byRoute.set(route, { kind: b.kind as FaultKind, delayMs: delay, left: times });
+    const text = typeof b.body === 'string' ? b.body : '';
+    if (b.kind === 'text' && (text === '' || text.length > maxBodyLength)) return { status: 0, message: 'text needs a body of 1 to 4096 characters' };
+    this.byRoute.set(route, { kind: b.kind as FaultKind, delayMs: delay, left: times, body: text });
     return { status: 1 };
   }
 
@@ -69,6 +78,12 @@ export function answerFault(res: ServerResponse, fault: Fault): boolean {
     case 'drop':
       res.destroy();
       return true;
+    case 'text': {
+      const body = fault.body ?? '';
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+      res.end(body);
+      return true;
+    }
     case 'slow':
       return false;
   }

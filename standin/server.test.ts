@@ -244,6 +244,9 @@ describe('the fault switch', () => {
     expect(await (await whoami()).text()).toBe('');
     await fault({ route: '/__test/whoami', kind: 'drop' });
     await expect(whoami()).rejects.toThrow();
+    await fault({ route: '/__test/whoami', kind: 'text', body: 'up/my shot.png', times: 1 });
+    const given = await whoami();
+    expect([given.status, await given.text()]).toEqual([200, 'up/my shot.png']);
     await fault({ route: '/__test/whoami', kind: 'none' });
     expect(await (await whoami()).json()).toEqual({ status: 1, id: 7 });
   });
@@ -260,7 +263,10 @@ describe('the fault switch', () => {
     expect(await (await fetch(`${standin.url}/__test/upload`, { method: 'POST', body: form })).text()).toBe('unicode-ok');
   });
 
-  test.each([{}, { route: 'x', kind: 'slow' }, { route: '/__test/whoami', kind: 'explode' }])('a bad body %j is refused', async (body) => {
+  test.each([
+    {}, { route: 'x', kind: 'slow' }, { route: '/__test/whoami', kind: 'explode' },
+    { route: '/__test/whoami', kind: 'text' }, { route: '/__test/whoami', kind: 'text', body: 'x'.repeat(5000) },
+  ])('a bad body %j is refused', async (body) => {
     expect((await fault(body)).status).toBe(0);
   });
 
