@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { encodePng } from '../../scripts/png';
 import type { Locator, Request } from 'playwright-core';
 import { taskRecordsOf } from '../../standin/routes/pro';
 import { screen, startApp, type App } from './harness';
+import { openBounty, pick, proofOf, shot, uploadStates } from './proof';
 
 let app: App;
 beforeAll(async () => {
@@ -15,18 +15,6 @@ beforeEach(async () => {
   await app.control('reset');
 });
 
-const shot = (name: string, rgb: [number, number, number]) => ({
-  name, mimeType: 'image/png', buffer: encodePng(24, 24, () => [...rgb, 255]),
-});
-
-async function pick(bounty: Locator, ...files: ReturnType<typeof shot>[]) {
-  const chooser = app.page.waitForEvent('filechooser');
-  await bounty.getByTestId('proof-add').click();
-  await (await chooser).setFiles(files);
-}
-
-const uploadStates = (bounty: Locator) => bounty.getByTestId('proof-thumb').evaluateAll((els) => els.map((el) => el.getAttribute('data-upload')));
-
 /** Requests the page sends to a service route, counted from now. */
 function countRequests(route: string): () => number {
   let n = 0;
@@ -38,19 +26,9 @@ function countRequests(route: string): () => number {
   return () => n;
 }
 
-/** The bounty screen opened straight at a task, as a member. */
-async function openBounty(token: string, query: string) {
-  await app.open();
-  await app.loginAs(token);
-  await app.open(`pages/pro/info?${query}`);
-  const bounty = screen(app.page, 'pages/pro/info');
-  await bounty.getByTestId('task-link').filter({ hasText: 'https://' }).waitFor();
-  return bounty;
-}
-
 /** Bounty 101 taken by member 35, with its two proof pictures stored and both answers typed. */
 async function proofReady() {
-  const bounty = await openBounty('demo-token-35', 'id=101&st=1');
+  const bounty = await openBounty(app, 'demo-token-35', 'id=101&st=1');
   await bounty.getByTestId('take').click();
   await pick(bounty, shot('a.png', [255, 0, 0]), shot('b.png', [0, 0, 255]));
   await expect.poll(() => uploadStates(bounty)).toEqual(['stored', 'stored']);
@@ -66,14 +44,6 @@ const busyState = (bounty: Locator, testId: string) =>
 /** The member's task record of a bounty, as the stand-in keeps it. */
 function recordOf(member: number, bounty: number) {
   return (taskRecordsOf(app.standin.state, member, '1') as { chanid: number; status: string }[]).find((r) => r.chanid === bounty);
-}
-
-/** The proof the stand-in received for a member's bounty. */
-async function proofOf(member: number, bounty: number) {
-  const state = (await (await fetch(`${app.standin.url}/__control/state`)).json()) as {
-    slices: { pro: { orders: { member: number; bounty: number; proof?: { images: string[]; answers: string[] } }[] } };
-  };
-  return state.slices.pro.orders.find((o) => o.member === member && o.bounty === bounty)?.proof;
 }
 
 async function openHall() {
@@ -122,7 +92,7 @@ describe('task hall and bounty in the browser', () => {
 
     const submitted = taskRecordsOf(app.standin.state, 35, '2') as { chanid: number; status: string }[];
     expect(submitted[0]).toMatchObject({ chanid: 101, status: '审核中' });
-    const proof = await proofOf(35, 101);
+    const proof = await proofOf(app, 35, 101);
     expect(proof?.images).toHaveLength(2);
     expect(proof?.images.every((p) => app.standin.state.uploads.has(p))).toBe(true);
     expect(proof?.answers).toEqual(['13800000001', '小红', '', '', '']);
@@ -179,11 +149,11 @@ describe('bounty off the happy path', () => {
     await bounty.getByTestId('submit').click();
     await expect.poll(() => bounty.getByTestId('bar').textContent()).toBe('您已经提交，请耐心等待！');
     expect(recordOf(35, 101)?.status).toBe('审核中');
-    expect((await proofOf(35, 101))?.images).toHaveLength(2);
+    expect((await proofOf(app, 35, 101))?.images).toHaveLength(2);
   });
 
   test.each(['empty', 'drop'])('an upload answered "%s" blocks the submission until its picture is removed', async (kind) => {
-    const bounty = await openBounty('demo-token-35', 'id=101&st=1');
+    const bounty = await openBounty(app, 'demo-token-35', 'id=101&st=1');
     await bounty.getByTestId('take').click();
     await bounty.getByTestId('submit').waitFor();
     await app.control('fault', { route: '/api/Pro/upload', kind });
@@ -205,12 +175,12 @@ describe('bounty off the happy path', () => {
     await bounty.getByTestId('submit').click();
     await expect.poll(() => bounty.getByTestId('bar').textContent()).toBe('您已经提交，请耐心等待！');
     expect(submits()).toBe(1);
-    expect((await proofOf(35, 101))?.images).toHaveLength(1);
+    expect((await proofOf(app, 35, 101))?.images).toHaveLength(1);
   });
 
   test('a double tap on 领取任务 and on 提交 sends one request each, and the button shows it is busy', async () => {
     // Member 36 may take bounty 104, which asks for three answers and no pictures.
-    const bounty = await openBounty('demo-token-36', 'id=104&st=1');
+    const bounty = await openBounty(app, 'demo-token-36', 'id=104&st=1');
     const takes = countRequests('/api_addpro.kw');
     const submits = countRequests('/api_proti.kw');
 
