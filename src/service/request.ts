@@ -97,27 +97,34 @@ export function uploadPicture(
     );
 }
 
-type FlagOf<D> = { [K in keyof D]: D[K] extends boolean ? K : never }[keyof D];
+/** The keys of a screen's data that hold a boolean: the flags an action can hold busy. */
+export type FlagOf<D> = { [K in keyof D]: D[K] extends boolean ? K : never }[keyof D];
 
 /**
- * An action that changes something on the service: at most one request at a time. The screen's
- * boolean `flag` shows its control busy and turns further taps away until the answer or the
- * transport failure has come, so the app itself never sends it twice.
+ * One action of a screen at a time. The screen's boolean `flag` shows its control busy and turns
+ * further taps away from the moment `start` runs until it calls `release` (once its answer or its
+ * failure has come), so the app itself never sends the action twice.
  */
+export function holdBusy<D extends object>(page: Page<D>, flag: FlagOf<D>, start: (release: () => void) => void): void {
+  if (page.data[flag]) return;
+  page.setData({ [flag]: true } as unknown as Partial<D>);
+  start(() => page.setData({ [flag]: false } as unknown as Partial<D>));
+}
+
+/** An action that changes something on the service: one GET at a time, as `holdBusy` says. */
 export function actOnce<D extends object>(
   page: Page<D>, flag: FlagOf<D>, route: ServiceRoute, fields: Fields, handlers: Required<Handlers>,
 ): void {
-  if (page.data[flag]) return;
-  const busy = (on: boolean) => page.setData({ [flag]: on } as unknown as Partial<D>);
-  busy(true);
-  request(page.ctx, route, fields, {
-    success: (reply) => {
-      busy(false);
-      handlers.success(reply);
-    },
-    fail: () => {
-      busy(false);
-      handlers.fail();
-    },
-  });
+  holdBusy(page, flag, (release) =>
+    request(page.ctx, route, fields, {
+      success: (reply) => {
+        release();
+        handlers.success(reply);
+      },
+      fail: () => {
+        release();
+        handlers.fail();
+      },
+    }),
+  );
 }

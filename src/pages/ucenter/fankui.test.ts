@@ -4,6 +4,7 @@ import { picture, type MemoryPlatform } from '../../platform/memory';
 import { mountScreen } from '../../shell/testing';
 import { FeedbackScreen, networkCode } from './fankui';
 import { view } from './fankui.view';
+import { byTestId } from './view-taps';
 
 const PAGE = '/index/Feedback/index';
 const DEVICE = {
@@ -100,12 +101,14 @@ describe('feedback form', () => {
     expect(again?.files).toEqual([]);
   });
 
+  const failed = [{ title: '请求失败，请重试!', icon: 'none' }];
   test.each([
-    { name: 'status 500', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('err', 500), toasts: [] },
-    { name: 'status 404', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('', 404), toasts: [] },
-    { name: 'status 201', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('', 201), toasts: [] },
+    { name: 'status 500', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('err', 500), toasts: failed },
+    { name: 'an error page', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('<html><h1>502 Bad Gateway</h1></html>', 502), toasts: failed },
+    { name: 'status 404', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('', 404), toasts: failed },
+    { name: 'status 201', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('', 201), toasts: failed },
     { name: 'a transport failure', answer: (p: MemoryPlatform) => p.http.pending()[0]?.fail(), toasts: [{ title: '失败', icon: 'none' }] },
-  ])('$name leaves the form and pictures as they were', async ({ answer, toasts }) => {
+  ])('$name is told as a failure and leaves the form and pictures for another try', async ({ answer, toasts }) => {
     const app = await filled(undefined);
     app.screen.send();
     await app.settle();
@@ -114,6 +117,33 @@ describe('feedback form', () => {
     expect(app.platform.ui.toasts).toEqual(toasts);
     expect(app.screen.data.imageList).toEqual(['local://a.png', 'local://b.png']);
     expect(app.screen.data.sendDate).toMatchObject({ score: 4, content: '闪退', contact: '10001' });
+    expect(app.screen.data.sending).toBe(false);
+    await send(app);
+    expect(app.platform.http.to(PAGE)).toHaveLength(2);
+  });
+
+  test('one report per send: taps while it is out, or while the device fields are read, send nothing more', async () => {
+    let deviceReady = () => undefined as void;
+    const app = await mount((p) => {
+      const info = p.device.appInfo.bind(p.device);
+      p.device.appInfo = () => new Promise((resolve) => void (deviceReady = () => resolve(info())));
+    });
+    const button = () => byTestId(view(app.screen), 'send');
+    app.screen.send();
+    app.screen.send();
+    await app.settle();
+    expect(app.platform.http.to(PAGE)).toHaveLength(0);
+    expect([button().disabled, button()['aria-busy']]).toEqual([true, true]);
+    deviceReady();
+    await app.settle();
+    app.screen.send();
+    await app.settle();
+    expect(app.platform.http.to(PAGE)).toHaveLength(1);
+    expect(button().disabled).toBe(true);
+    app.platform.http.pending()[0]?.answer('', 200);
+    await app.settle();
+    expect(app.platform.ui.toastTexts).toEqual(['反馈成功!']);
+    expect(button().disabled).toBe(false);
   });
 
   test('a quick text replaces what was typed; a cancelled sheet changes nothing', async () => {

@@ -1,6 +1,7 @@
 import { networkTimeoutMs } from '../../pages';
 import type { Device, PickedImage } from '../../platform';
-import { toast } from '../../service/texts';
+import { holdBusy } from '../../service/request';
+import { REQUEST_FAILED, toast } from '../../service/texts';
 import type { ScreenContext } from '../../shell/context';
 import { Page } from '../../shell/page';
 
@@ -37,6 +38,8 @@ export interface FeedbackData {
   stars: number[];
   imageList: string[];
   sendDate: SendDate;
+  /** A report is on its way: "提交" shows it, and taps send no second report until its answer. */
+  sending: boolean;
 }
 
 const EMPTY_INPUT: MemberInput = { score: 0, content: '', contact: '' };
@@ -81,6 +84,7 @@ export class FeedbackScreen extends Page<FeedbackData> {
     stars: [1, 2, 3, 4, 5],
     imageList: [],
     sendDate: { ...EMPTY_INPUT },
+    sending: false,
   };
   /** The picked files behind the paths of `imageList`. */
   private readonly pictures = new Map<string, PickedImage>();
@@ -137,10 +141,10 @@ export class FeedbackScreen extends Page<FeedbackData> {
 
   send(): void {
     // The device fields belong to every report, so a tap just after opening waits for them.
-    void this.deviceRead.then(() => this.post());
+    holdBusy(this, 'sending', (release) => void this.deviceRead.then(() => this.post(release), release));
   }
 
-  private post(): void {
+  private post(release: () => void): void {
     const { sendDate, imageList } = this.data;
     const fields = FORM_FIELDS.map((key): [string, string] => [key, String(sendDate[key] ?? '')]);
     const files = imageList.flatMap((path, i) => {
@@ -149,8 +153,16 @@ export class FeedbackScreen extends Page<FeedbackData> {
     });
     const url = `${this.ctx.feedbackUrl}/index/Feedback/index`;
     this.ctx.platform.http.upload({ url, fields, files, timeoutMs: networkTimeoutMs }).then(
-      (answer) => this.guard('send', () => answer.status === 200 && this.sent()),
-      () => toast(this.ctx, '失败'),
+      (answer) => {
+        release();
+        // Only a 200 took the report; a gateway's error page or a server fault did not, and the
+        // member is told so, with the form kept for another try.
+        this.guard('send', () => (answer.status === 200 ? this.sent() : toast(this.ctx, REQUEST_FAILED)));
+      },
+      () => {
+        release();
+        toast(this.ctx, '失败');
+      },
     );
   }
 

@@ -60,7 +60,12 @@ export const view = (page: FeedbackScreen) => {
           </Tap>
         ))}
       </div>
-      <button type="button" class="fankui-send" onClick={() => page.send()} data-testid="send">提交</button>
+      <button
+        type="button" class={page.data.sending ? 'fankui-send fankui-busy' : 'fankui-send'} disabled={page.data.sending}
+        aria-busy={page.data.sending} onClick={() => page.send()} data-testid="send"
+      >
+        提交
+      </button>
       <p class="fankui-note">平台的发展离不开您的建议，不足之处请您直言！</p>
     </div>
   );
