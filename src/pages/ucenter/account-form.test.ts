@@ -2,13 +2,19 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FAIL } from '../../platform/memory';
 import { mountScreen, type Mounted } from '../../shell/testing';
 import { RegisterScreen } from './register';
+import { view as registerView } from './register.view';
+import { byTestId } from './view-taps';
 import { PasswordRecoveryScreen } from './zhao';
+import { view as recoveryView } from './zhao.view';
 
 type Twin = RegisterScreen | PasswordRecoveryScreen;
 const twins = [
   { name: 'registration', route: 'pages/ucenter/register', Screen: RegisterScreen, type: 'reg', status2: '该用户已经注册！' },
   { name: 'recovery', route: 'pages/ucenter/zhao', Screen: PasswordRecoveryScreen, type: 'zhao', status2: '该用户尚未注册！' },
 ] as const;
+
+const view = (twin: (typeof twins)[number], screen: Twin) =>
+  twin.Screen === RegisterScreen ? registerView(screen as RegisterScreen) : recoveryView(screen as PasswordRecoveryScreen);
 
 async function mount(twin: (typeof twins)[number], sms?: unknown): Promise<Mounted<Twin>> {
   // Opened over the log-in screen, as the app does, so that back has somewhere to go.
@@ -51,30 +57,45 @@ describe.each(twins)('$name: SMS code', (twin) => {
     expect(app.platform.http.sent).toHaveLength(1);
   });
 
-  test('two answers to two quick taps run one countdown', async () => {
+  test('two quick taps send one request; the button is busy until its answer and one countdown runs', async () => {
     const app = await mount(twin);
     app.screen.type('username', '1');
     app.screen.getsmscode();
     app.screen.getsmscode();
-    for (const r of app.platform.http.pending()) r.answer({ status: 1 });
+    const button = () => byTestId(view(twin, app.screen), 'sms');
+    expect(app.platform.http.pending()).toHaveLength(1);
+    expect([button().disabled, button()['aria-busy']]).toEqual([true, true]);
+    app.platform.http.pending()[0]?.answer({ status: 1 });
     await app.settle();
+    expect(button().disabled).toBe(false);
     vi.advanceTimersByTime(3000);
     expect(app.screen.data.smsbtn.text).toBe('57S');
+    expect(app.platform.ui.toastTexts).toEqual(['发送成功']);
   });
 
   test.each([
-    [{ status: 2, msg: 'x' }, [], [twin.status2]],
-    [{ status: 0, msg: '发送太频繁' }, ['发送太频繁'], []],
-    [FAIL, [], []],
-  ])('answer %j', async (answer, toasts, modals) => {
-    const app = await mount(twin, answer);
+    ['status 2', { status: 2, msg: 'x' }, 200, [], [twin.status2]],
+    ['status "0"', { status: '0', msg: '发送太频繁' }, 200, ['发送太频繁'], []],
+    ['status -99', { status: -99, msg: '请求无效' }, 200, ['请求无效'], []],
+    ['a refusal without msg', { status: 0 }, 200, ['请求失败，请重试!'], []],
+    ['an error page', '<html>502</html>', 502, ['请求失败，请重试!'], []],
+    ['an empty body', '', 200, ['请求失败，请重试!'], []],
+    ['a transport failure', FAIL, 0, [], []],
+  ])('%s: no countdown, and the button is ready for another try', async (_, answer, status, toasts, modals) => {
+    const app = await mount(twin);
     app.screen.type('username', '1');
     app.screen.getsmscode();
+    const req = app.platform.http.last();
+    if (answer === FAIL) req?.fail();
+    else req?.answer(answer, status);
     await app.settle();
     vi.advanceTimersByTime(2000);
     expect(app.platform.ui.toastTexts).toEqual(toasts);
     expect(app.platform.ui.modalTexts).toEqual(modals);
     expect(app.screen.data.smsbtn.text).toBe('获取验证码');
+    expect(app.screen.data.asking).toBe(false);
+    app.screen.getsmscode();
+    expect(app.platform.http.sent).toHaveLength(2);
   });
 
   test('the countdown ends with the screen', async () => {
@@ -127,15 +148,23 @@ describe('registration submit', () => {
   });
 
   test.each([
-    [{ status: 0, msg: '验证码错误' }, '验证码错误'],
-    [FAIL, '网络异常,请稍后重试'],
-  ])('%j stays with a toast', async (answer, message) => {
-    const app = await mountScreen('pages/ucenter/register', RegisterScreen, { setup: (p) => p.http.reply('/api_loginreg.kw', answer) });
+    ['status 0', { status: 0, msg: '验证码错误' }, 200, '验证码错误'],
+    ['status -99', { status: '-99', msg: '请求无效' }, 200, '请求无效'],
+    ['status "0" without msg', { status: '0' }, 200, '请求失败，请重试!'],
+    ['an error page', '<html>502</html>', 502, '请求失败，请重试!'],
+    ['an empty body', '', 200, '请求失败，请重试!'],
+    ['a transport failure', FAIL, 0, '网络异常,请稍后重试'],
+  ])('%s stays with a toast', async (_, answer, status, message) => {
+    const app = await mountScreen('pages/ucenter/register', RegisterScreen);
     fill(app.screen, { username: '1', code: '2', pwd: '3', yao: '100035' });
     app.screen.btn();
+    const req = app.platform.http.last();
+    if (answer === FAIL) req?.fail();
+    else req?.answer(answer, status);
     await app.settle();
-    expect(app.platform.http.last()?.fields.yao).toBe('100035');
+    expect(req?.fields.yao).toBe('100035');
     expect(app.platform.ui.toastTexts).toEqual([message]);
+    expect(app.platform.ui.modals).toEqual([]);
     expect(app.router.current()).toBe('pages/ucenter/register');
   });
 });
@@ -158,6 +187,8 @@ describe('recovery submit', () => {
   test.each([
     [{ status: 1 }, [], ['修改成功！']],
     [{ status: 2, msg: '该用户尚未注册' }, ['该用户尚未注册'], []],
+    [{ status: '0' }, ['请求失败，请重试!'], []],
+    ['', ['请求失败，请重试!'], []],
     [FAIL, ['网络异常,请稍后重试'], []],
   ])('%j', async (answer, toasts, modals) => {
     const app = await mountScreen('pages/ucenter/zhao', PasswordRecoveryScreen, { setup: (p) => p.http.reply('/api_zhao.kw', answer) });
@@ -167,5 +198,24 @@ describe('recovery submit', () => {
     expect(app.platform.http.sent.map((r) => r.fields)).toEqual([{ phone: '1', code: '2', password: 'new' }]);
     expect(app.platform.ui.toastTexts).toEqual(toasts);
     expect(app.platform.ui.modalTexts).toEqual(modals);
+  });
+});
+
+describe.each(twins)('$name: one submit at a time', (twin) => {
+  test('a second tap while the first is out sends nothing; after a failure the button sends again', async () => {
+    const app = await mount(twin);
+    const typed = { username: '1', code: '2', pwd: 'new', ...(twin.type === 'zhao' ? { pwd2: 'new' } : {}) };
+    for (const [k, v] of Object.entries(typed)) app.screen.type(k as 'username', v);
+    app.screen.btn();
+    app.screen.btn();
+    const button = () => byTestId(view(twin, app.screen), 'submit');
+    expect(app.platform.http.pending()).toHaveLength(1);
+    expect([button().disabled, button()['aria-busy']]).toEqual([true, true]);
+    app.platform.http.pending()[0]?.fail();
+    await app.settle();
+    expect(button().disabled).toBe(false);
+    app.screen.btn();
+    expect(app.platform.http.sent).toHaveLength(2);
+    expect(app.platform.ui.toastTexts).toEqual(['网络异常,请稍后重试']);
   });
 });

@@ -1,8 +1,9 @@
 // What registration and password recovery share: the inputs, the SMS-code request and its countdown.
-import { request } from '../../service/request';
-import { sameCode, text } from '../../service/reply';
-import { routes } from '../../service/routes';
-import { notice, toast } from '../../service/texts';
+import type { Fields } from '../../platform';
+import { actOnce, type FlagOf } from '../../service/request';
+import { sameCode } from '../../service/reply';
+import { routes, type ServiceRoute } from '../../service/routes';
+import { networkErrorToast, notice, toast, toldText } from '../../service/texts';
 import { Page } from '../../shell/page';
 
 export interface SmsButton {
@@ -18,6 +19,10 @@ export interface AccountFormData {
   pwd: string;
   smsbtn: SmsButton;
   timerId: ReturnType<typeof setInterval> | undefined;
+  /** An SMS-code request is out: its button shows it and takes no tap until the answer. */
+  asking: boolean;
+  /** The main button's request is out, likewise. */
+  sending: boolean;
 }
 
 export interface AccountTwin {
@@ -44,8 +49,7 @@ export abstract class AccountFormScreen<D extends AccountFormData> extends Page<
     if (this.data.smsbtn.status) return;
     if (this.data.username === '') return toast(this.ctx, '请输入手机号');
     const fields = { phone: this.data.username, type: this.twin.smsType, verifycode: this.ctx.operatorCode };
-    // No failure handler: without an answer the button stays as it was.
-    request(this.ctx, routes.smsCode, fields, {
+    actOnce(this, 'asking' as FlagOf<D>, routes.smsCode, fields, {
       success: (reply) => {
         if (sameCode(reply.status, 1)) {
           toast(this.ctx, '发送成功');
@@ -53,9 +57,11 @@ export abstract class AccountFormScreen<D extends AccountFormData> extends Page<
         } else if (sameCode(reply.status, 2)) {
           void notice(this.ctx, this.twin.status2);
         } else {
-          toast(this.ctx, text(reply.msg));
+          toast(this.ctx, toldText(reply, 'msg'));
         }
       },
+      // Without an answer nothing is said: the button is ready again for another try.
+      fail: () => undefined,
     });
   }
 
@@ -82,8 +88,23 @@ export abstract class AccountFormScreen<D extends AccountFormData> extends Page<
     return !failed;
   }
 
+  /**
+   * Sends the main button's request, one at a time. A status that `closing` lists shows its modal
+   * and goes back to the log-in screen; any other answer shows its `msg`.
+   */
+  protected submit(route: ServiceRoute, fields: Fields, closing: [code: number, modal: string][]): void {
+    actOnce(this, 'sending' as FlagOf<D>, route, fields, {
+      success: (reply) => {
+        const done = closing.find(([code]) => sameCode(reply.status, code));
+        if (done) this.doneThenBack(done[1]);
+        else toast(this.ctx, toldText(reply, 'msg'));
+      },
+      fail: () => networkErrorToast(this.ctx),
+    });
+  }
+
   /** A modal with only its confirm button, then back to the log-in screen. */
-  protected doneThenBack(message: string): void {
+  private doneThenBack(message: string): void {
     void notice(this.ctx, message).then(() => this.back());
   }
 }

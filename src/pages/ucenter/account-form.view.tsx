@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { Tap } from '../../components/controls';
 import type { AccountFormData, AccountFormScreen } from './account-form';
 import './account.css';
@@ -26,6 +27,16 @@ export const AccountInput = ({ value, onValue, type, placeholder, maxLength, aut
   />
 );
 
+/** The red main button; while its request is out it shows so and takes no tap. */
+export const AccountButton = ({ busy, onTap, testid, children }: { busy: boolean; onTap: () => void; testid: string; children: ComponentChildren }) => (
+  <button
+    type="button" class={busy ? 'account-button account-busy' : 'account-button'} disabled={busy} aria-busy={busy}
+    onClick={onTap} data-testid={testid}
+  >
+    {children}
+  </button>
+);
+
 /** Phone number and SMS code with the code button at the row's end. */
 export function PhoneAndCode<D extends AccountFormData>({ page }: { page: AccountFormScreen<D> }) {
   const set = (key: 'username' | 'code') => (v: string) => (page as unknown as AccountFormScreen<AccountFormData>).type(key, v);
@@ -34,7 +45,12 @@ export function PhoneAndCode<D extends AccountFormData>({ page }: { page: Accoun
       <AccountInput type="tel" maxLength={11} placeholder="请输入手机号" value={page.data.username} onValue={set('username')} testid="phone" />
       <div class="account-row">
         <AccountInput type="tel" maxLength={6} placeholder="短信验证码" value={page.data.code} onValue={set('code')} testid="code" />
-        <Tap hit class="account-sms" onClick={() => page.getsmscode()} data-testid="sms">{page.data.smsbtn.text}</Tap>
+        <Tap
+          hit class={page.data.asking ? 'account-sms account-busy' : 'account-sms'} disabled={page.data.asking} aria-busy={page.data.asking}
+          onClick={() => page.getsmscode()} data-testid="sms"
+        >
+          {page.data.smsbtn.text}
+        </Tap>
       </div>
     </>
   );

@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { FAIL } from '../../platform/memory';
+import { FAIL, type SentRequest } from '../../platform/memory';
 import { Page } from '../../shell/page';
 import { mountScreen } from '../../shell/testing';
 import { LoginScreen } from './login';
+import { view } from './login.view';
+import { byTestId } from './view-taps';
 
 /** A tab screen that reads the stored log-in once, at its load, as the real tabs do. */
 const readers: TabReader[] = [];
@@ -73,21 +75,48 @@ describe('log-in', () => {
   });
 
   test.each([
-    [{ status: 0, msg: '密码错误' }, '密码错误'],
-    [{ status: '2', msg: '账号不存在' }, '账号不存在'],
-    [{ status: 0 }, ''],
-    ['<html>oops</html>', ''],
-  ])('a refusal %j shows its msg and keeps the inputs', async (answer, message) => {
-    const app = await login('138', 'pw', answer);
+    ['status 0', { status: 0, msg: '密码错误' }, 200, '密码错误'],
+    ['status "0"', { status: '0', msg: '账号不存在' }, 200, '账号不存在'],
+    ['status -99', { status: -99, msg: '登录已失效' }, 200, '登录已失效'],
+    ['a refusal without msg', { status: 0 }, 200, '请求失败，请重试!'],
+    ['a blank msg', { status: 0, msg: ' ' }, 200, '请求失败，请重试!'],
+    ['an error page', '<html><h1>502 Bad Gateway</h1></html>', 502, '请求失败，请重试!'],
+    ['an empty body', '', 200, '请求失败，请重试!'],
+    ['a transport failure', FAIL, 0, '网络异常,请稍后重试'],
+  ])('%s: toast %j, nothing stored, inputs kept, the button ready again', async (_, answer, status, message) => {
+    const app = await login('138', 'pw');
+    const req = app.platform.http.last('/api_loginvali.kw');
+    if (answer === FAIL) req?.fail();
+    else req?.answer(answer, status);
+    await app.settle();
     expect(app.platform.ui.toastTexts).toEqual([message]);
+    expect(app.platform.ui.modals).toEqual([]);
     expect(app.platform.storage.map.has('uerInfo')).toBe(false);
-    expect(app.screen.data).toEqual({ username: '138', pwd: 'pw' });
+    expect(app.screen.data).toEqual({ username: '138', pwd: 'pw', sending: false });
     expect(app.router.current()).toBe('pages/ucenter/login');
   });
 
-  test('a transport failure shows the network toast', async () => {
+  test('three quick taps on a slow reply send one log-in and show one modal; the button is busy meanwhile', async () => {
+    const app = await login('138', 'pw');
+    app.screen.btn();
+    app.screen.btn();
+    await app.settle();
+    const button = () => byTestId(view(app.screen), 'login');
+    expect(app.platform.http.to('/api_loginvali.kw')).toHaveLength(1);
+    expect([button().disabled, button()['aria-busy']]).toEqual([true, true]);
+    (app.platform.http.last() as SentRequest).answer({ status: 1, token: 'tok' });
+    await app.settle();
+    expect(app.platform.ui.modalTexts).toEqual(['登录成功！']);
+    expect(app.platform.http.sent).toHaveLength(1);
+  });
+
+  test('after a failed log-in the next tap sends again', async () => {
     const app = await login('138', 'pw', FAIL);
-    expect(app.platform.ui.toastTexts).toEqual(['网络异常,请稍后重试']);
+    app.platform.http.reply('/api_loginvali.kw', { status: 1, token: 'tok' });
+    app.screen.btn();
+    await app.settle();
+    expect(app.platform.http.sent).toHaveLength(2);
+    expect(app.platform.storage.map.get('uerInfo')).toMatchObject({ token: 'tok' });
   });
 
   test('the password and the token never reach a debug line', async () => {

@@ -1,23 +1,25 @@
 import { writeLogin } from '../../service/login';
-import { request } from '../../service/request';
+import { actOnce } from '../../service/request';
 import { sameCode, text } from '../../service/reply';
 import { routes } from '../../service/routes';
-import { networkErrorToast, notice, toast } from '../../service/texts';
+import { networkErrorToast, notice, toast, toldText } from '../../service/texts';
 import { Page } from '../../shell/page';
 
 export interface LoginData {
   username: string;
   pwd: string;
+  /** A log-in is out: the button shows it, and taps send nothing until its answer. */
+  sending: boolean;
 }
 
 export class LoginScreen extends Page<LoginData> {
-  data: LoginData = { username: '', pwd: '' };
+  data: LoginData = { username: '', pwd: '', sending: false };
 
   onNavigationBarButtonTap(): void {
     this.open('/pages/ucenter/register');
   }
 
-  type(key: keyof LoginData, value: string): void {
+  type(key: 'username' | 'pwd', value: string): void {
     this.setData({ [key]: value });
   }
 
@@ -29,9 +31,9 @@ export class LoginScreen extends Page<LoginData> {
     const { username, pwd } = this.data;
     if (username === '') return toast(this.ctx, '请输入用户名');
     if (pwd === '') return toast(this.ctx, '请输入密码');
-    request(this.ctx, routes.login, { phone: username, vie: this.ctx.operatorCode, password: pwd }, {
+    actOnce(this, 'sending', routes.login, { phone: username, vie: this.ctx.operatorCode, password: pwd }, {
       success: (reply) => {
-        if (!sameCode(reply.status, 1)) return toast(this.ctx, text(reply.msg));
+        if (!sameCode(reply.status, 1)) return toast(this.ctx, toldText(reply, 'msg'));
         writeLogin(this.ctx, { avatarUrl: text(reply.img), name: text(reply.name), token: text(reply.token) });
         // A relaunch onto the home tab: every tab opens afresh and reads the new record, even when
         // this screen was opened over tabs that still hold an earlier member's (or no) token.

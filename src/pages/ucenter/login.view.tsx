@@ -1,5 +1,5 @@
 import { Tap } from '../../components/controls';
-import { AccountInput, AccountLogo } from './account-form.view';
+import { AccountButton, AccountInput, AccountLogo } from './account-form.view';
 import { LoginScreen } from './login';
 
 export { LoginScreen as Screen };
@@ -13,7 +13,7 @@ export const view = (page: LoginScreen) => (
       <div class="account-aside">
         <Tap hit class="account-forgot" onClick={() => page.forgot()} data-testid="forgot">忘记密码？</Tap>
       </div>
-      <button type="button" class="account-button" onClick={() => page.btn()} data-testid="login">登 录</button>
+      <AccountButton busy={page.data.sending} onTap={() => page.btn()} testid="login">登 录</AccountButton>
     </form>
   </div>
 );

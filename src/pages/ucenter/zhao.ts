@@ -1,7 +1,4 @@
-import { request } from '../../service/request';
-import { sameCode, text } from '../../service/reply';
 import { routes } from '../../service/routes';
-import { networkErrorToast, toast } from '../../service/texts';
 import { AccountFormScreen, initialSmsButton, type AccountFormData } from './account-form';
 
 export interface RecoveryData extends AccountFormData {
@@ -10,7 +7,9 @@ export interface RecoveryData extends AccountFormData {
 
 export class PasswordRecoveryScreen extends AccountFormScreen<RecoveryData> {
   readonly twin = { smsType: 'zhao', status2: '该用户尚未注册！' } as const;
-  data: RecoveryData = { username: '', code: '', pwd: '', pwd2: '', smsbtn: initialSmsButton(), timerId: undefined };
+  data: RecoveryData = {
+    username: '', code: '', pwd: '', pwd2: '', smsbtn: initialSmsButton(), timerId: undefined, asking: false, sending: false,
+  };
 
   btn(): void {
     const { username, code, pwd, pwd2 } = this.data;
@@ -22,12 +21,6 @@ export class PasswordRecoveryScreen extends AccountFormScreen<RecoveryData> {
       [pwd !== pwd2, '两次输入密码不一致'],
     ]);
     if (!ok) return;
-    request(this.ctx, routes.recover, { phone: username, code, password: pwd }, {
-      success: (reply) => {
-        if (sameCode(reply.status, 1)) this.doneThenBack('修改成功！');
-        else toast(this.ctx, text(reply.msg));
-      },
-      fail: () => networkErrorToast(this.ctx),
-    });
+    this.submit(routes.recover, { phone: username, code, password: pwd }, [[1, '修改成功！']]);
   }
 }

@@ -1,4 +1,4 @@
-import { AccountInput, AccountLogo, PhoneAndCode } from './account-form.view';
+import { AccountButton, AccountInput, AccountLogo, PhoneAndCode } from './account-form.view';
 import { PasswordRecoveryScreen } from './zhao';
 
 export { PasswordRecoveryScreen as Screen };
@@ -10,7 +10,7 @@ export const view = (page: PasswordRecoveryScreen) => (
       <PhoneAndCode page={page} />
       <AccountInput type="password" placeholder="输入新密码" autoComplete="new-password" value={page.data.pwd} onValue={(v: string) => page.type('pwd', v)} testid="password" />
       <AccountInput type="password" placeholder="重复输入新密码" autoComplete="new-password" value={page.data.pwd2} onValue={(v: string) => page.type('pwd2', v)} testid="password2" />
-      <button type="button" class="account-button" onClick={() => page.btn()} data-testid="submit">立即找回</button>
+      <AccountButton busy={page.data.sending} onTap={() => page.btn()} testid="submit">立即找回</AccountButton>
     </form>
   </div>
 );
