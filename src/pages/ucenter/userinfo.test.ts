@@ -63,24 +63,27 @@ describe('account settings', () => {
 });
 
 describe('nickname', () => {
-  test('sent on blur and confirm only when it differs from the nickname the service holds', async () => {
-    const app = await mount((p) => {
-      p.http.reply(USER, record);
-      p.http.reply(NAME, { status: 1 });
-    });
+  test('sent on blur or confirm only when it differs from the nickname the service holds, one change at a time', async () => {
+    const app = await mount((p) => void p.http.reply(USER, record));
     const field = () => byTestId(view(app.screen), 'us-nick');
     (field().onBlur as () => void)();
     await app.settle();
     expect(app.platform.http.to(NAME)).toHaveLength(0);
     app.screen.type('小红花');
-    (field().onBlur as () => void)();
     app.screen.setname();
+    (field().onBlur as () => void)();
     await app.settle();
     expect(app.platform.http.to(NAME).map((r) => r.url)).toEqual([
       'http://svc.test/api_usersetname.kw?token=tok&nick=%E5%B0%8F%E7%BA%A2%E8%8A%B1',
-      'http://svc.test/api_usersetname.kw?token=tok&nick=%E5%B0%8F%E7%BA%A2%E8%8A%B1',
     ]);
-    expect(app.platform.ui.toastTexts).toEqual(['更新成功！', '更新成功！']);
+    expect([field().readOnly, field()['aria-busy']]).toEqual([true, true]);
+    app.platform.http.last(NAME)?.answer({ status: 1 });
+    await app.settle();
+    expect([field().readOnly, field()['aria-busy']]).toEqual([false, false]);
+    (field().onBlur as () => void)();
+    await app.settle();
+    expect(app.platform.http.to(NAME)).toHaveLength(1);
+    expect(app.platform.ui.toastTexts).toEqual(['更新成功！']);
   });
 
   test('compared with the last nickname the service accepted: changing back to the first one is sent', async () => {
@@ -134,6 +137,7 @@ describe('nickname', () => {
     expect(app.platform.storage.map.has('uerInfo')).toBe(true);
     expect(app.router.current()).toBe('pages/ucenter/userinfo');
     expect(app.screen.heldNickname).toBe(held);
+    expect(app.screen.data.naming).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 // Account settings: avatar, nickname, the manual update check and log-out.
 import { LOGIN_KEY, LOGIN_ROUTE, readLogin } from '../../service/login';
 import { record, sameCode, text } from '../../service/reply';
-import { request, uploadPicture } from '../../service/request';
+import { actOnce, request, uploadPicture } from '../../service/request';
 import { routes } from '../../service/routes';
 import { toast } from '../../service/texts';
 import { APP_LOGO, filled, requestUser, takeFilled, type UserReply } from '../../service/user';
@@ -19,6 +19,8 @@ export interface AccountSettingsData {
   username: string;
   /** The last user reply; an empty list until one has come. */
   data: UserReply | never[];
+  /** A nickname change is out: the field shows it and is not sent again until the answer. */
+  naming: boolean;
 }
 
 /** What the manual check hands to the browser: the installer's address, else the page's. */
@@ -29,7 +31,7 @@ export function updateAddress(info: unknown): string {
 }
 
 export class AccountSettingsScreen extends Page<AccountSettingsData> {
-  data: AccountSettingsData = { token: '', version: '', mobile: '', avatarUrl: APP_LOGO, username: '', data: [] };
+  data: AccountSettingsData = { token: '', version: '', mobile: '', avatarUrl: APP_LOGO, username: '', data: [], naming: false };
   // Set once the service has accepted a change; until then the loaded one is what it holds.
   private acceptedNickname: string | undefined;
 
@@ -65,12 +67,14 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
   setname(): void {
     const nick = this.data.username;
     if (nick === this.heldNickname) return;
-    request(this.ctx, routes.setNickname, { token: this.data.token, nick }, {
+    // Only a success is answered; a refusal and a lost request leave the field for another try.
+    actOnce(this, 'naming', routes.setNickname, { token: this.data.token, nick }, {
       success: (reply) => {
         if (!sameCode(reply.status, 1)) return;
         this.acceptedNickname = nick;
         toast(this.ctx, '更新成功！');
       },
+      fail: () => undefined,
     });
   }
 

@@ -33,7 +33,7 @@ export const view = (page: AccountSettingsScreen) => {
         <form class="us-form" onSubmit={(e) => { e.preventDefault(); page.setname(); }}>
           <input
             class="us-input" type="text" enterKeyHint="done" placeholder="输入昵称" aria-label="昵称" maxLength={NICKNAME_MAX}
-            value={d.username} onInput={(e) => page.type(e.currentTarget.value)} onBlur={() => page.setname()}
+            value={d.username} readOnly={d.naming} aria-busy={d.naming} onInput={(e) => page.type(e.currentTarget.value)} onBlur={() => page.setname()}
             data-testid="us-nick"
           />
         </form>
