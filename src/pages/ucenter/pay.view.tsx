@@ -1,4 +1,5 @@
 import { BindAlipayScreen } from './pay';
+import { SaveButton } from './payout.view';
 import './payout.css';
 
 export { BindAlipayScreen as Screen };
@@ -20,6 +21,6 @@ export const view = (page: BindAlipayScreen) => (
         />
       </label>
     ))}
-    <button type="button" class="payout-button hit" onClick={() => page.setpay()} data-testid="payout-submit">提交</button>
+    <SaveButton saving={page.data.saving} onTap={() => page.setpay()} />
   </div>
 );

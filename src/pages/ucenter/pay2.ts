@@ -10,6 +10,7 @@ export interface BindWeChatData {
   payno: string;
   payva2: string;
   token: string;
+  saving: boolean;
 }
 
 /** A picture shown in the box and the stored path that binds it ('' when none is accepted). */
@@ -19,7 +20,7 @@ interface Shown {
 }
 
 export class BindWeChatScreen extends PayoutBindingScreen<BindWeChatData> {
-  data: BindWeChatData = { payno: '', payva2: '', token: '' };
+  data: BindWeChatData = { payno: '', payva2: '', token: '', saving: false };
   // The box and the path sent always belong to the same picture: a later pick outdates an upload
   // still running, and a refused one brings back the picture whose path would be sent.
   private picks = 0;

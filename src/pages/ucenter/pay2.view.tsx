@@ -1,6 +1,7 @@
 import { Tap } from '../../components/controls';
 import { Icon } from '../../components/Icon';
 import { BindWeChatScreen } from './pay2';
+import { SaveButton } from './payout.view';
 import './payout.css';
 
 export { BindWeChatScreen as Screen };
@@ -17,6 +18,6 @@ export const view = (page: BindWeChatScreen) => (
           : <img src={page.data.payno} alt="" />}
       </Tap>
     </div>
-    <button type="button" class="payout-button hit" onClick={() => page.setpay()} data-testid="payout-submit">提交</button>
+    <SaveButton saving={page.data.saving} onTap={() => page.setpay()} />
   </div>
 );

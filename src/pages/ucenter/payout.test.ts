@@ -8,6 +8,7 @@ import { BindAlipayScreen } from './pay';
 import { view as alipayView } from './pay.view';
 import { BindWeChatScreen } from './pay2';
 import { view as wechatView } from './pay2.view';
+import { byTestId } from './view-taps';
 
 const user = '/api_user.kw';
 const upload = '/api/Pro/upload';
@@ -36,7 +37,7 @@ describe('Alipay binding', () => {
   ])('the bound values %j become the hints', async (ud, payname, payno) => {
     const app = await alipay(ud);
     expect(app.platform.http.sent.map((r) => r.url)).toEqual(['http://svc.test/api_user.kw?token=tok']);
-    expect(app.screen.data).toEqual({ payname, payno, payva1: '', payva2: '', token: 'tok' });
+    expect(app.screen.data).toEqual({ payname, payno, payva1: '', payva2: '', token: 'tok', saving: false });
     const { html } = rendered(alipayView(app.screen));
     expect(html).toContain(`placeholder="${payname}"`);
     expect(html).toContain(`placeholder="${payno}"`);
@@ -80,50 +81,67 @@ describe('Alipay binding', () => {
 });
 
 describe('both bindings save alike', () => {
-  const saveWith = async (screen: 'alipay' | 'wechat', answer: unknown) => {
+  /** The screen with its inputs ready and one tap on "提交", whose request is left out. */
+  const tappedSave = async (screen: 'alipay' | 'wechat') => {
     if (screen === 'alipay') {
-      const app = await alipay({}, (p) => p.http.reply(setpay, answer));
+      const app = await alipay({});
       app.screen.type('payva1', 'n');
       app.screen.type('payva2', 'a');
       app.screen.setpay();
-      await app.settle();
-      return app;
+      return { app, save: app.platform.http.last(setpay), button: () => byTestId(alipayView(app.screen), 'payout-submit') };
     }
     const app = await wechat({}, (p) => {
       p.http.reply(upload, '/uploads/a.png');
-      p.http.reply(setwx, answer);
       p.images.picks.push([picture('code.png')]);
     });
     app.screen.upimg();
     await app.settle();
     app.screen.setpay();
-    await app.settle();
-    return app;
+    return { app, save: app.platform.http.last(setwx), button: () => byTestId(wechatView(app.screen), 'payout-submit') };
   };
 
-  const answers: [string, unknown, string[], boolean][] = [
-    ['1', { status: 1 }, ['更新成功！'], false],
-    ['"1"', { status: '1' }, ['更新成功！'], false],
-    ['a refusal', { status: 0, msg: '失败' }, [], false],
-    ['a body that is not JSON', '<html>', [], false],
-    ['a transport failure', FAIL, [], false],
-    ['-99', { status: -99 }, [], true],
+  const answers: [string, unknown, number, string[], boolean][] = [
+    ['1', { status: 1 }, 200, ['更新成功！'], false],
+    ['"1"', { status: '1' }, 200, ['更新成功！'], false],
+    ['"0"', { status: '0', msg: '失败' }, 200, [], false],
+    ['an error page', '<html><h1>502 Bad Gateway</h1></html>', 502, [], false],
+    ['an empty body', '', 200, [], false],
+    ['a transport failure', FAIL, 0, [], false],
+    ['-99', { status: -99 }, 200, [], true],
   ];
   test.each((['alipay', 'wechat'] as const).flatMap((screen) => answers.map((a) => [screen, ...a] as const)))(
     '%s, %s: toasts %j and stays unless the log-in expired',
-    async (screen, _, answer, toasts, expired) => {
-      const app = await saveWith(screen, answer);
+    async (screen, _, answer, status, toasts, expired) => {
+      const { app, save } = await tappedSave(screen);
+      if (answer === FAIL) save?.fail();
+      else save?.answer(answer, status);
+      await app.settle();
       expect(app.platform.ui.toastTexts).toEqual(toasts);
       expect(app.platform.ui.modalTexts).toEqual([]);
+      expect(app.screen.data.saving).toBe(false);
       expect(app.router.current()).toBe(expired ? 'pages/index/index' : `pages/ucenter/${screen === 'alipay' ? 'pay' : 'pay2'}`);
     },
   );
+
+  test.each(['alipay', 'wechat'] as const)('%s: one save at a time, "提交" busy until the answer, then ready again', async (screen) => {
+    const { app, save, button } = await tappedSave(screen);
+    app.screen.setpay();
+    app.screen.setpay();
+    const route = screen === 'alipay' ? setpay : setwx;
+    expect(app.platform.http.to(route)).toHaveLength(1);
+    expect([button().disabled, button()['aria-busy']]).toEqual([true, true]);
+    save?.fail();
+    await app.settle();
+    expect(button().disabled).toBe(false);
+    app.screen.setpay();
+    expect(app.platform.http.to(route)).toHaveLength(2);
+  });
 });
 
 describe('WeChat binding', () => {
   test('shows the bound picture; submitting without a new upload sends nothing', async () => {
     const app = await wechat({ wximg: 'http://svc.test/uploads/old.png' });
-    expect(app.screen.data).toEqual({ payno: 'http://svc.test/uploads/old.png', payva2: '', token: 'tok' });
+    expect(app.screen.data).toEqual({ payno: 'http://svc.test/uploads/old.png', payva2: '', token: 'tok', saving: false });
     expect(rendered(wechatView(app.screen)).html).toContain('src="http://svc.test/uploads/old.png"');
     app.screen.setpay();
     await app.settle();

@@ -2,13 +2,19 @@
 // a save whose only answers are success, an expired log-in, or silence.
 import { expireLogin, readLogin } from '../../service/login';
 import { sameCode } from '../../service/reply';
-import { request } from '../../service/request';
+import { actOnce, type FlagOf } from '../../service/request';
 import type { ServiceRoute } from '../../service/routes';
 import { requestFailedModal, toast } from '../../service/texts';
 import { requestUser, type UserReply } from '../../service/user';
 import { Page } from '../../shell/page';
 
-export abstract class PayoutBindingScreen<D extends { token: string }> extends Page<D> {
+export interface PayoutData {
+  token: string;
+  /** A save is out: "提交" shows it, and taps send nothing until its answer. */
+  saving: boolean;
+}
+
+export abstract class PayoutBindingScreen<D extends PayoutData> extends Page<D> {
   onLoad(): void {
     readLogin(this, () => this.getData());
   }
@@ -25,13 +31,14 @@ export abstract class PayoutBindingScreen<D extends { token: string }> extends P
   /** Shows the values the service holds for this binding. */
   protected abstract takeBound(ud: UserReply['ud']): void;
 
-  /** Sends the binding; a refusal and a transport failure show nothing. */
+  /** Sends the binding, one save at a time; a refusal and a transport failure show nothing. */
   protected save(route: ServiceRoute, fields: Record<string, string>): void {
-    request(this.ctx, route, { token: this.data.token, ...fields }, {
+    actOnce(this, 'saving' as FlagOf<D>, route, { token: this.data.token, ...fields }, {
       success: (reply) => {
         if (sameCode(reply.status, -99)) expireLogin(this.ctx);
         else if (sameCode(reply.status, 1)) toast(this.ctx, '更新成功！');
       },
+      fail: () => undefined,
     });
   }
 }
