@@ -81,12 +81,19 @@ describe('invitations overview', () => {
     expect(app.router.current()).toBe(route);
   });
 
+  const nothingLoaded = { works: true, copied: '我的剪贴板', toasts: ['请求失败，请重试!'] };
   test.each([
     { name: 'after the reply copies its text', answer: summary, works: true, copied: summary.reg, toasts: ['内容已复制'] },
-    { name: 'before the reply copies the empty text', answer: undefined, works: true, copied: '', toasts: ['内容已复制'] },
-    { name: 'a refused write says nothing', answer: summary, works: false, copied: undefined, toasts: [] },
+    { name: 'a refused write says nothing', answer: summary, works: false, copied: '我的剪贴板', toasts: [] },
+    { name: 'before the reply keeps the clipboard and tells the failure', answer: undefined, ...nothingLoaded },
+    { name: 'after an error page keeps the clipboard and tells the failure', answer: '<html><h1>502 Bad Gateway</h1></html>', ...nothingLoaded },
+    { name: 'after an empty body, likewise', answer: '', ...nothingLoaded },
+    { name: 'after a transport failure, likewise', answer: FAIL, ...nothingLoaded },
+    { name: 'after a reply without reg, likewise', answer: { status: 1, zmo: '1' }, ...nothingLoaded },
+    { name: 'after a blank reg, likewise', answer: { ...summary, reg: '  ' }, ...nothingLoaded },
   ])('分享收徒赚钱 $name', async ({ answer, works, copied, toasts }) => {
     const app = await mount(answer);
+    app.platform.clipboard.text = '我的剪贴板';
     app.platform.clipboard.works = works;
     app.screen.fuzhi();
     await app.settle();

@@ -1,7 +1,7 @@
 import { readLogin } from '../../service/login';
 import { text, type Reply } from '../../service/reply';
 import { routes } from '../../service/routes';
-import { toast } from '../../service/texts';
+import { REQUEST_FAILED, toast } from '../../service/texts';
 import { Page } from '../../shell/page';
 import { askForMember } from './invite';
 
@@ -38,6 +38,9 @@ export class InvitationScreen extends Page<InvitationData> {
   }
 
   fuzhi(): void {
+    // Nothing loaded (the reply has not come, failed, or was an error page): the member's clipboard
+    // keeps what it held, and the member learns there was nothing to copy.
+    if (this.data.reg.trim() === '') return toast(this.ctx, REQUEST_FAILED);
     this.ctx.platform.clipboard.write(this.data.reg).then(
       (written) => written && toast(this.ctx, '内容已复制'),
       () => this.debug('clipboard refused', 'fuzhi'),
