@@ -84,14 +84,14 @@ describe('feedback in the browser', () => {
     expect(report?.files.every((f) => f.bytes > 0)).toBe(true);
   });
 
-  test('a page answering 500 shows nothing and keeps the form', async () => {
+  test('a page answering 500 is told as a failure and keeps the form for another try', async () => {
     await control('feedback-fail', { fail: true });
     const form = await fillIn();
     const answered = app.page.waitForResponse((r) => r.url().endsWith('/index/Feedback/index'));
     await form.getByTestId('send').click();
     expect((await answered).status()).toBe(500);
-    await app.page.waitForTimeout(300);
-    expect(await app.page.getByTestId('toast').count()).toBe(0);
+    await expect.poll(() => app.page.getByTestId('toast').textContent()).toBe('请求失败，请重试!');
+    expect(await form.getByTestId('send').isDisabled()).toBe(false);
     expect(await form.getByTestId('picture-count').textContent()).toBe('2/8');
     expect(await form.getByTestId('content').inputValue()).toBe('打开任务大厅时闪退');
   });
