@@ -1,19 +1,20 @@
 // Every action that changes something, tapped again while its first request is slow: one request
 // reaches the stand-in, and the control shows it is busy until the answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Locator, Request } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { encodePng } from '../../scripts/png';
 import { feedbackPath } from '../../standin/routes/feedback';
 import { screen, startApp, type App } from './harness';
 
 let app: App;
+/** Paths of the requests the page sent since the test's taps were prepared. */
+let asked: string[] = [];
 beforeAll(async () => {
   app = await startApp();
+  app.page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
 });
 afterAll(() => app?.close());
-const counters: ((r: Request) => void)[] = [];
 beforeEach(async () => {
-  for (const c of counters.splice(0)) app.page.off('request', c);
   await app.control('reset');
 });
 
@@ -26,17 +27,6 @@ const modalTexts = () => app.page.getByTestId('modal').allTextContents();
 /** aria-busy of a control, read at once ("gone" once the control has left the screen). */
 const busyState = (s: Locator, testId: string) =>
   s.evaluate((el, id) => el.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-busy') ?? 'gone', testId);
-
-/** Requests the page sends to a path, counted from now. */
-function countRequests(path: string): () => number {
-  let n = 0;
-  const count = (r: Request) => {
-    if (new URL(r.url()).pathname === path) n += 1;
-  };
-  counters.push(count);
-  app.page.on('request', count);
-  return () => n;
-}
 
 interface GuardedAction {
   /** The control as the member knows it. */
@@ -71,6 +61,7 @@ const modalSays = (text: string) => async () => {
 };
 
 async function openAs(token: string | undefined, route: string): Promise<Locator> {
+  // First a screen that needs no log-in, so the record is set or cleared before the screen reads it.
   await app.open('pages/ucenter/fankui');
   if (token) await app.loginAs(token);
   else await app.page.evaluate(() => localStorage.clear());
@@ -172,7 +163,7 @@ const actions: GuardedAction[] = [
       await s.getByTestId('take').click();
       for (const [i, prompt] of ['请输入问卷编号', '请输入所在城市', '请输入年龄'].entries()) await s.getByPlaceholder(prompt).fill(`答${i + 1}`);
     },
-    done: () => expect.poll(() => screen(app.page, 'pages/pro/info').getByTestId('bar').textContent(), { timeout: 15_000 }).toBe('您已经提交，请耐心等待！'),
+    done: (s) => expect.poll(() => s.getByTestId('bar').textContent(), { timeout: 15_000 }).toBe('您已经提交，请耐心等待！'),
   },
   {
     name: '确认提现', token: 'demo-token-35', screen: 'pages/ucenter/tixian', sends: '/api_useristi.kw', control: 'withdraw-submit', taps: 2,
@@ -185,7 +176,7 @@ describe('one request per action, however often it is tapped', () => {
   test.each(actions)('$name: $taps quick taps on a slow answer send one request, the control busy meanwhile', async (action) => {
     const s = await openAs(action.token, action.screen);
     await action.prepare?.(s);
-    const sent = countRequests(action.sends);
+    asked = [];
     expect(await app.control('fault', { route: action.sends, kind: 'slow', delayMs: SLOW_MS, times: 1 })).toEqual({ status: 1 });
 
     const control = s.getByTestId(action.control);
@@ -193,7 +184,7 @@ describe('one request per action, however often it is tapped', () => {
     await expect.poll(() => busyState(s, action.control)).toBe('true');
     await action.done(s);
 
-    expect(sent()).toBe(1);
+    expect(asked.filter((path) => path === action.sends)).toHaveLength(1);
     expect(await busyState(s, action.control)).not.toBe('true');
   });
 });
