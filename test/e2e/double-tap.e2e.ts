@@ -2,9 +2,9 @@
 // reaches the stand-in, and the control shows it is busy until the answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { encodePng } from '../../scripts/png';
 import { feedbackPath } from '../../standin/routes/feedback';
 import { screen, startApp, type App } from './harness';
+import { shot } from './proof';
 
 let app: App;
 /** Paths of the requests the page sent since the test's taps were prepared. */
@@ -69,7 +69,7 @@ async function openAs(token: string | undefined, route: string): Promise<Locator
   return screen(app.page, route.split('?')[0] ?? route);
 }
 
-const paymentCode = { name: 'code.png', mimeType: 'image/png', buffer: encodePng(24, 24, () => [0, 160, 60, 255]) };
+const paymentCode = shot('code.png', [0, 160, 60]);
 
 /** Bounty 104: member 36 may take it; it asks for three answers and no pictures. */
 const bounty = { token: 'demo-token-36', screen: 'pages/pro/info?id=104&st=1' };
