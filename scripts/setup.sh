@@ -15,7 +15,9 @@ if [ "${#missing[@]}" -gt 0 ]; then
     apt-get update -qq
     DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}" >/dev/null
   else
-    echo "The browser tests need Debian's package(s) ${missing[*]}: install them as root (or set CHROMIUM_PATH for Chromium)." >&2
+    hint=""
+    if [[ " ${missing[*]} " == *" chromium "* ]]; then hint=" (or set CHROMIUM_PATH to a Chromium of your own)"; fi
+    echo "The browser tests need Debian's package(s) ${missing[*]}: install them as root${hint}." >&2
     exit 1
   fi
 fi
