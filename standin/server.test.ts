@@ -137,14 +137,25 @@ describe('routes', () => {
 });
 
 describe('the built app', () => {
-  test.each(['/', '/index.html'])('%s is index.html with the security policy, never cached', async (path) => {
+  test.each(['/', '/index.html'])('%s is index.html with the security policy, revalidated on every start', async (path) => {
     const res = await fetch(`${standin.url}${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
     // This page states no policy of its own; test/unit/policy.test.ts covers one that does.
     expect(res.headers.get('content-security-policy')).toBe(headerPolicy(pagePolicy({})));
     expect(await res.text()).toContain('<title>app</title>');
+  });
+
+  test('a hashed asset is cached for good; the page asked again unchanged is a 304 without a body', async () => {
+    expect((await fetch(`${standin.url}/assets/app.js`)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const page = await fetch(`${standin.url}/`);
+    const etag = page.headers.get('etag') ?? '';
+    expect(etag).not.toBe('');
+    const again = await fetch(`${standin.url}/`, { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect((await fetch(`${standin.url}/`, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
   });
 
   test('other files by path with their type; a missing one is a JSON 404', async () => {

@@ -13,7 +13,8 @@ import { headerPolicy, pagePolicy, policyOfPage } from '../src/csp';
 export function pageHeaders(html: string) {
   return {
     'Content-Security-Policy': headerPolicy(policyOfPage(html) ?? pagePolicy({})),
-    'Cache-Control': 'no-store',
+    // Asked again on every start, so a new release is picked up at once; its assets are cached for good.
+    'Cache-Control': 'no-cache',
   };
 }
 
@@ -48,7 +49,15 @@ export function contentTypeOf(path: string): string {
   return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export type StaticLookup = { kind: 'file'; file: string; size: number } | { kind: 'bad' } | { kind: 'missing' };
+export type StaticLookup = { kind: 'file'; file: string; size: number; mtimeMs: number } | { kind: 'bad' } | { kind: 'missing' };
+
+/** The build names each file under assets/ by a hash of its content: one address never changes what it holds. */
+const hashedPrefix = '/assets/';
+
+/** How long a browser may keep a file: hashed assets for good, anything else revalidated each time. */
+export function cacheControlOf(rawPath: string): string {
+  return rawPath.startsWith(hashedPrefix) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /**
  * Finds the file that a raw request path names inside root. A path that is not valid percent
@@ -72,21 +81,35 @@ export async function findStatic(root: string, rawPath: string): Promise<StaticL
     const [realBase, realFile] = await Promise.all([realpath(base), realpath(file)]);
     if (!realFile.startsWith(realBase + sep)) return { kind: 'bad' };
     const info = await stat(realFile);
-    return info.isFile() ? { kind: 'file', file: realFile, size: info.size } : { kind: 'missing' };
+    return info.isFile() ? { kind: 'file', file: realFile, size: info.size, mtimeMs: info.mtimeMs } : { kind: 'missing' };
   } catch {
     return { kind: 'missing' };
   }
 }
 
-export function sendFile(res: ServerResponse, file: string, size: number, headOnly: boolean): void {
+/**
+ * Sends a file of the build with its caching rule and a validator, so a page or picture asked again
+ * unchanged costs a 304 and no body.
+ */
+export function sendFile(
+  res: ServerResponse, rawPath: string, found: { file: string; size: number; mtimeMs: number }, headOnly: boolean, ifNoneMatch: string | undefined,
+): void {
+  const { file, size, mtimeMs } = found;
+  const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+  const cacheControl = cacheControlOf(rawPath);
+  if (ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
+    res.writeHead(304, { ETag: etag, 'Cache-Control': cacheControl });
+    res.end();
+    return;
+  }
   if (extname(file) === '.html') {
     // The page is small, and its headers come from what it says.
     const page = readFileSync(file);
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': page.length, ...pageHeaders(page.toString('utf8')) });
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': page.length, ETag: etag, ...pageHeaders(page.toString('utf8')) });
     res.end(headOnly ? undefined : page);
     return;
   }
-  res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': size });
+  res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': size, ETag: etag, 'Cache-Control': cacheControl });
   if (headOnly) {
     res.end();
     return;
