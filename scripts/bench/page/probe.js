@@ -14,8 +14,9 @@
   }
   out.resources = resources;
 
+  // A tab switch ("tab") is timed by the bench itself once the home screen has drawn.
   if (cfg.kind === 'home') home();
-  else list();
+  else if (cfg.kind === 'list') list();
 
   // Home: the first frame in which the first banner picture is loaded, laid out with a box inside
   // the viewport, and the topmost element at the centre of that box; and, from element timing,
