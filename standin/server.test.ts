@@ -158,6 +158,17 @@ describe('the built app', () => {
     expect((await fetch(`${standin.url}/`, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
   });
 
+  test('text files go gzipped to a browser that takes it, as they are to one that does not', async () => {
+    const zipped = await fetch(`${standin.url}/assets/app.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await zipped.text()).toBe('console.log(1)');
+    const plain = await rawRequest('/assets/app.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.text).toBe('console.log(1)');
+    // Each form has its own validator, so a cache never answers one with the other.
+    expect(zipped.headers.get('etag')).not.toBe(plain.headers.etag);
+  });
+
   test('other files by path with their type; a missing one is a JSON 404', async () => {
     const js = await fetch(`${standin.url}/assets/app.js`);
     expect(js.headers.get('content-type')).toBe('text/javascript; charset=utf-8');

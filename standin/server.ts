@@ -178,7 +178,7 @@ async function handle(
   const found = await findStatic(distDir, path);
   if (found.kind === 'bad') return sendJson(res, 400, refusals[400]);
   if (found.kind === 'missing') return sendJson(res, 404, refusals[404]);
-  sendFile(res, path, found, method === 'HEAD', req.headers['if-none-match']);
+  sendFile(res, path, found, method === 'HEAD', { ifNoneMatch: req.headers['if-none-match'], acceptEncoding: req.headers['accept-encoding'] });
 }
 
 async function control(

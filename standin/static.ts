@@ -1,5 +1,6 @@
 // Serving the built app from its folder. Only files inside that folder are ever read.
 import { createReadStream, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
@@ -87,29 +88,55 @@ export async function findStatic(root: string, rawPath: string): Promise<StaticL
   }
 }
 
+/** Text files worth compressing; pictures and fonts of the build are compressed already. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest']);
+const gzipped = new Map<string, { key: string; body: Buffer }>();
+
+/** The file gzipped, kept while it is unchanged: each release's files are compressed once. */
+function gzippedFile(file: string, key: string): Buffer {
+  const kept = gzipped.get(file);
+  if (kept?.key === key) return kept.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipped.set(file, { key, body });
+  return body;
+}
+
+const acceptsGzip = (acceptEncoding: string | undefined) =>
+  (acceptEncoding ?? '').split(',').some((part) => {
+    const [coding, q] = part.trim().split(';q=');
+    return coding?.trim() === 'gzip' && (q === undefined || Number(q) > 0);
+  });
+
 /**
  * Sends a file of the build with its caching rule and a validator, so a page or picture asked again
- * unchanged costs a 304 and no body.
+ * unchanged costs a 304 and no body; text files go gzipped to a browser that takes it, as any real
+ * server sends them.
  */
 export function sendFile(
-  res: ServerResponse, rawPath: string, found: { file: string; size: number; mtimeMs: number }, headOnly: boolean, ifNoneMatch: string | undefined,
+  res: ServerResponse, rawPath: string, found: { file: string; size: number; mtimeMs: number }, headOnly: boolean,
+  headers: { ifNoneMatch?: string; acceptEncoding?: string } = {},
 ): void {
   const { file, size, mtimeMs } = found;
-  const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
-  const cacheControl = cacheControlOf(rawPath);
-  if (ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
-    res.writeHead(304, { ETag: etag, 'Cache-Control': cacheControl });
+  const version = `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}`;
+  const gzip = compressible.has(extname(file).toLowerCase()) && acceptsGzip(headers.acceptEncoding);
+  // The compressed form is another representation, with its own validator.
+  const etag = `"${version}${gzip ? '-gz' : ''}"`;
+  const common = { ETag: etag, Vary: 'Accept-Encoding', 'Cache-Control': cacheControlOf(rawPath) };
+  if (headers.ifNoneMatch !== undefined && headers.ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
+    res.writeHead(304, common);
     res.end();
     return;
   }
-  if (extname(file) === '.html') {
-    // The page is small, and its headers come from what it says.
-    const page = readFileSync(file);
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': page.length, ETag: etag, ...pageHeaders(page.toString('utf8')) });
-    res.end(headOnly ? undefined : page);
+  const isPage = extname(file) === '.html';
+  // The page is small, and its headers come from what it says.
+  const own = isPage ? { ...common, ...pageHeaders(readFileSync(file, 'utf8')) } : common;
+  if (gzip) {
+    const body = gzippedFile(file, version);
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Encoding': 'gzip', 'Content-Length': body.length, ...own });
+    res.end(headOnly ? undefined : body);
     return;
   }
-  res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': size, ETag: etag, 'Cache-Control': cacheControl });
+  res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': size, ...own });
   if (headOnly) {
     res.end();
     return;

@@ -1,8 +1,9 @@
 // The stand-in as the bench runs it: the bench's own build, 1,000 articles, and the control pages
 // on the app's origin.
 import { readFileSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { screens, shared, tabBar } from '../../src/pages';
 import { createStandin, type Standin } from '../../standin/server';
 import type { State } from '../../standin/state';
@@ -82,9 +83,16 @@ function manyArticles(): SeedArticle[] {
   });
 }
 
-function send(res: ServerResponse, type: string, body: string, extra: Record<string, string> = {}): void {
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...extra });
-  res.end(body);
+/** Gzipped, as the stand-in sends the app's own files: the two pages pay alike for what they send. */
+function send(req: IncomingMessage, res: ServerResponse, type: string, body: string, extra: Record<string, string> = {}): void {
+  if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...extra });
+    res.end(body);
+    return;
+  }
+  const gz = gzipSync(body, { level: 9 });
+  res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': gz.length, ...extra });
+  res.end(gz);
 }
 
 export function startBenchStandin(distDir: string): Promise<Standin> {
@@ -102,8 +110,8 @@ export function startBenchStandin(distDir: string): Promise<Standin> {
     // The article area keeps its list in this slice, seeded on first use; seeding it first wins.
     state.slices.set('articles', manyArticles());
     for (const kind of ['home', 'list'] as const) {
-      routes.raw(controlPaths[kind], (_req, res) => send(res, html, pages[kind], indexHeaders));
-      routes.raw(`/bench/${kind}.js`, (_req, res) => send(res, js, scripts[kind]));
+      routes.raw(controlPaths[kind], (req, res) => send(req, res, html, pages[kind], indexHeaders));
+      routes.raw(`/bench/${kind}.js`, (req, res) => send(req, res, js, scripts[kind]));
     }
   };
   return createStandin({ port: 0, host: '127.0.0.1', distDir, register, log: () => undefined });
