@@ -490,3 +490,32 @@ describe('robustness', () => {
     }), { numRuns: 60 });
   });
 });
+
+describe('pictures after the first banner', () => {
+  const withBanner = { ...homeReply, img: [{ img: 'a.png', type: 1 }, { img: 'b.png', type: 1 }], img2: [{ img: 'q.png', title: '签到' }], img3: [{ img: 't.png', type: 2 }] };
+  const srcs = (app: Awaited<ReturnType<typeof home>>) =>
+    [...rendered(view(app.screen)).html.matchAll(/<img[^>]*?src="([^"]*)"/g)].map((m) => m[1]).filter((s) => !s?.includes('static/'));
+
+  test('wait for it, and come once it is in', async () => {
+    const app = await home({ replies: { [HOME]: [withBanner], [LIST]: [{ data: [{ imgurl: 'g.png' }] }] } });
+    expect(app.screen.data.restPictures).toBe(false);
+    expect(new Set(srcs(app))).toEqual(new Set(['a.png']));
+    app.screen.firstBannerIn();
+    expect(new Set(srcs(app))).toEqual(new Set(['a.png', 'b.png', 'q.png', 't.png', 'g.png']));
+  });
+
+  test.each([
+    ['the banner never answers', withBanner, 1500],
+    ['there is no banner', { ...withBanner, img: [{ img: 'x.png', type: 2 }] }, 0],
+  ])('come without it when %s, after %i ms', async (_, reply, ms) => {
+    vi.useFakeTimers();
+    const app = await home({ replies: { [HOME]: [reply] } });
+    await vi.advanceTimersByTimeAsync(0);
+    if (ms > 0) {
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(app.screen.data.restPictures).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(app.screen.data.restPictures).toBe(true);
+  });
+});

@@ -3,7 +3,7 @@ import { dispatchLink } from '../../service/links';
 import { expireLogin, readLogin, requireLogin } from '../../service/login';
 import { carriesMemberId, NO_MEMBER, partnerUid } from '../../service/partner';
 import { opengame, platformFlag, tuishow } from '../../service/partnerGames';
-import { isSet, sameCode, text, type Reply } from '../../service/reply';
+import { isSet, records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { askUnread } from '../../service/unread';
@@ -29,9 +29,13 @@ export interface HomeData {
   showty: unknown;
   /** The package of the last update offer. */
   pkgUrl: string;
+  /** The first banner picture is in (or failed, or there is none): the screen's other pictures may load. */
+  restPictures: boolean;
 }
 
 const REFRESH_STOP_MS = 1000;
+/** How long the other pictures wait at most for the first banner picture. */
+const REST_PICTURES_WAIT_MS = 1500;
 
 /** Where the member id stands: still the placeholder while a home reply is out, the service's, or none (the reply failed). */
 type MemberId = 'asked' | 'sent' | 'failed';
@@ -40,6 +44,7 @@ export class HomeScreen extends Page<HomeData> {
   data: HomeData = {
     token: '', data: [], uid: 1, st: 3, sidata: [], an: 1,
     showimg: false, showpath: '../../static/img/index/xi3.png', showurl: this.ctx.homePictureLink, showty: 1, pkgUrl: '',
+    restPictures: false,
   };
 
   // The initial uid is a placeholder, not a member: a launch tapped before the service has sent the
@@ -84,6 +89,7 @@ export class HomeScreen extends Page<HomeData> {
         this.homeRequests -= 1;
         if (sameCode(reply.status, -99)) expireLogin(this.ctx);
         this.setData({ data: reply, uid: reply.uid, st: 3 });
+        this.awaitFirstBanner(reply);
         this.tuishow();
         if (isSet(reply.tantu) && isSet(reply.tanlink)) {
           this.setData({ showurl: text(reply.tanlink), showpath: text(reply.tantu), showty: reply.tanst, showimg: true });
@@ -96,6 +102,19 @@ export class HomeScreen extends Page<HomeData> {
         if (this.memberId === 'asked' && this.homeRequests === 0) this.memberIdCame('failed');
       },
     });
+  }
+
+  // On a slow line every picture asked at once shares it with the first banner, the one the member
+  // looks at first: the others are asked once it is in, or after a moment at most.
+  private awaitFirstBanner(reply: Reply): void {
+    if (this.data.restPictures) return;
+    if (!records(reply.img).some((e) => sameCode(e.type, 1) && isSet(e.img))) return this.firstBannerIn();
+    this.timeout(REST_PICTURES_WAIT_MS, () => this.firstBannerIn());
+  }
+
+  /** The first banner picture has loaded or failed. */
+  firstBannerIn(): void {
+    if (!this.data.restPictures) this.setData({ restPictures: true });
   }
 
   /** Runs `launch` with the member id the service sent; before the home reply it is held until then. */

@@ -19,14 +19,20 @@ const zones = [
 
 const placed = (list: unknown, type: number) => records(list).filter((e) => sameCode(e.type, type));
 
+/** A picture that waits for the first banner's (see `restPictures`); until then its box stays empty. */
+const later = (page: HomeScreen, src: unknown) => (page.data.restPictures ? text(src) : undefined);
+
 function Banners({ page, reply }: { page: HomeScreen; reply: Reply }) {
+  const firstIn = () => page.firstBannerIn();
   return (
     <Carousel
       class="home-banner" items={placed(reply.img, 1)} width="96%" height="100px"
       dots activeDotColor="#45BEF9" intervalMs={5000} durationMs={500}
       render={(e, i) => (
         <Tap class="home-banner-link" onClick={() => page.turl(e.url, e.st)}>
-          <img class="home-banner-img" src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading={laterSlide(i)} />
+          {i === 0
+            ? <img class="home-banner-img" src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} onLoad={firstIn} onError={firstIn} />
+            : <img class="home-banner-img" src={later(page, e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading={laterSlide(i)} />}
         </Tap>
       )}
     />
@@ -51,16 +57,16 @@ function Winners({ reply }: { reply: Reply }) {
   );
 }
 
-// The grids' pictures are asked once laid out (lazy), after the banner's: asked together with
-// the first draw, their answers would hold back the first frame, banner included.
+// The grids' pictures are asked once laid out (lazy) and after the first banner's: asked together
+// with the first draw, their answers would hold back the first frame, banner included.
 function LinkGrid({ page, entries, kind }: { page: HomeScreen; entries: Reply[]; kind: 'quick' | 'tile' }) {
   return (
     <div class={`home-${kind}s`}>
       {entries.map((e, i) => (
         <Tap key={i} class={`home-${kind}`} onClick={() => page.turl(e.url, e.st)}>
           {kind === 'quick'
-            ? <><img src={text(e.img)} alt="" loading="lazy" /><span class="home-quick-title">{text(e.title)}</span></>
-            : <img src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading="lazy" />}
+            ? <><img src={later(page, e.img)} alt="" loading="lazy" /><span class="home-quick-title">{text(e.title)}</span></>
+            : <img src={later(page, e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading="lazy" />}
         </Tap>
       ))}
     </div>
@@ -93,7 +99,7 @@ function Games({ page }: { page: HomeScreen }) {
       </div>
       {page.data.sidata.map((g, i) => (
         <Tap key={i} class="home-game" onClick={() => page.opengame(g.infourl)}>
-          <img src={text(g.imgurl)} alt="" loading="lazy" />
+          <img src={later(page, g.imgurl)} alt="" loading="lazy" />
           <span class="home-game-main">
             <span class="home-game-name">{text(g.adname)}</span>
             <small>剩余<em class="home-red">{text(g.stoptime)}</em>天</small>
