@@ -2,6 +2,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { pagePolicy, policySettings, withPagePolicy } from './src/csp.ts';
+import { startScript, withStartScript } from './src/start-script.ts';
 
 // Pictures, the icon font and the partner scripts are served at their own paths, as the screens name them.
 function copyAssets(): Plugin {
@@ -20,16 +21,19 @@ function copyAssets(): Plugin {
   };
 }
 
-// The page states the policy that its deployment settings call for.
-function contentSecurityPolicy(): Plugin {
+// The page asks the entry screen's first requests itself, before the start-up script has arrived,
+// and states the policy that its deployment settings call for, its own script allowed by its hash.
+function startScriptAndPolicy(): Plugin {
+  let script = '';
   let policy = '';
   return {
-    name: 'content-security-policy',
+    name: 'start-script-and-policy',
     apply: 'build',
     configResolved(config) {
-      policy = pagePolicy(policySettings(config.env));
+      script = startScript(config.env);
+      policy = pagePolicy(policySettings(config.env), [script]);
     },
-    transformIndexHtml: (html) => withPagePolicy(html, policy),
+    transformIndexHtml: (html) => withPagePolicy(withStartScript(html, script), policy),
   };
 }
 
@@ -53,7 +57,7 @@ function compileEntryEagerly(): Plugin {
 
 export default defineConfig({
   publicDir: false,
-  plugins: [copyAssets(), contentSecurityPolicy(), compileEntryEagerly()],
+  plugins: [copyAssets(), startScriptAndPolicy(), compileEntryEagerly()],
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2020',

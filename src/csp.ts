@@ -1,6 +1,7 @@
 // The app's Content-Security-Policy, derived from its deployment settings. The build writes it into
 // the page (index.html); whoever serves the page sends the same policy as a header, with what only a
 // header can say. Read at build time and by the stand-in, never by the running app.
+import { createHash } from 'node:crypto';
 
 /** The deployment settings that the policy depends on; unset or unreadable ones mean the page's origin. */
 export interface PolicySettings {
@@ -27,12 +28,17 @@ function webOrigin(address: string | undefined): string | null {
 
 const ANY_WEB = ['http:', 'https:'];
 
-/** The policy as the page states it. */
-export function pagePolicy(settings: PolicySettings): string {
+/** The source expression that lets one inline script of the page run: the hash of its text. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The policy as the page states it; `inlineScripts` are the page's own inline scripts, allowed by their hashes. */
+export function pagePolicy(settings: PolicySettings, inlineScripts: string[] = []): string {
   const services = [webOrigin(settings.serverUrl), webOrigin(settings.feedbackUrl)].filter((o): o is string => o !== null);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScripts.map(scriptHash)]],
     // Rich text from the service carries style attributes.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Pictures are wherever the service keeps them; picked ones are blob: and editors' ones data:.

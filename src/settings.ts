@@ -17,8 +17,13 @@ function str(env: Env, key: SettingName, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
+/** The service base URL: the setting without trailing "/", else the page's origin. */
+export function serverUrlOf(env: Env, origin: string): string {
+  return str(env, 'VITE_SERVER_URL', origin).replace(/\/+$/, '');
+}
+
 export function readSettings(env: Env, origin: string): Settings {
-  const serverUrl = str(env, 'VITE_SERVER_URL', origin).replace(/\/+$/, '');
+  const serverUrl = serverUrlOf(env, origin);
   let host = '';
   try {
     host = new URL(serverUrl).host;

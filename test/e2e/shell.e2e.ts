@@ -164,16 +164,21 @@ describe('start-up', () => {
   }
   const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
 
-  test('the root starts before the entry screen, and the splash stays until that screen has rendered', async () => {
+  test('the page asks the home data before the root starts, the app asks it no second time, and the splash stays until the entry screen has rendered', async () => {
     const page = await app.context.newPage();
     try {
       await recordStart(page);
       await page.goto(`${app.standin.url}/`);
       await screen(page, HOME).locator('.home-game').first().waitFor();
       const order = (await seen(page)).filter((l) => /^(App |request |splash )/.test(l));
-      expect(order.slice(0, 2)).toEqual(['App Launch at main', 'App Show at main']);
+      const launch = order.indexOf('App Launch at main');
+      // Only what the entry screen asks first (the unread count when logged in), in its order.
+      const early = order.slice(0, launch);
+      expect(early.at(-1)).toBe('request /api_indexdata.kw');
+      expect(early.slice(0, -1).every((l) => l === 'request /api_setmsg.kw')).toBe(true);
+      expect(order.slice(launch, launch + 2)).toEqual(['App Launch at main', 'App Show at main']);
+      expect(order.filter((l) => l === 'request /api_indexdata.kw')).toHaveLength(1);
       expect(order.filter((l) => l.startsWith('splash'))).toEqual([`splash gone over ${HOME}`]);
-      expect(order.findIndex((l) => l.startsWith('request'))).toBeGreaterThan(1);
     } finally {
       await page.close();
     }

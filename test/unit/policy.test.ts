@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { afterAll, describe, expect, test } from 'vitest';
-import { headerPolicy, pagePolicy, policyOfPage, policySettings, withPagePolicy } from '../../src/csp';
+import { headerPolicy, pagePolicy, policyOfPage, policySettings, scriptHash, withPagePolicy } from '../../src/csp';
+import { startScript } from '../../src/start-script';
 import { createStandin } from '../../standin/server';
 import viteConfig from '../../vite.config';
 
@@ -13,7 +14,7 @@ const directives = (policy: string) =>
 
 /** The page as the build writes it, through the build's own plugin. */
 function builtPage(env: Record<string, string>): string {
-  const plugin = (viteConfig.plugins ?? []).find((p): p is Plugin => (p as Plugin | null)?.name === 'content-security-policy');
+  const plugin = (viteConfig.plugins ?? []).find((p): p is Plugin => (p as Plugin | null)?.name === 'start-script-and-policy');
   if (!plugin) throw new Error('the build has no policy plugin');
   (plugin.configResolved as (config: { env: Record<string, string> }) => void)({ env });
   return (plugin.transformIndexHtml as (html: string) => string)(readFileSync('index.html', 'utf8'));
@@ -42,8 +43,15 @@ describe('the page policy', () => {
   test('the build writes it into the page\'s one policy element, where it reads back unchanged', () => {
     const env = { VITE_SERVER_URL: 'https://api.example.com' };
     const page = builtPage(env);
-    expect(policyOfPage(page)).toBe(pagePolicy(policySettings(env)));
+    expect(policyOfPage(page)).toBe(pagePolicy(policySettings(env), [startScript(env)]));
     expect(page.match(/Content-Security-Policy/g)).toHaveLength(1);
+  });
+
+  test('the page\'s one inline script, the start script, runs by its hash and nothing else inline does', () => {
+    const page = builtPage({});
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+    expect(inline).toEqual([startScript({})]);
+    expect(directives(policyOfPage(page) ?? '')['script-src']).toEqual(["'self'", scriptHash(inline[0] ?? '')]);
   });
 
   test.each([

@@ -1,4 +1,5 @@
 // The browser globals this implementation uses, gathered in one place so Node tests can hand in fakes.
+import { takeEarlyAnswer } from './early';
 
 export type BrowserStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -8,6 +9,8 @@ export interface WebEnv {
   window: Window;
   document: Document;
   navigator: Navigator;
+  /** The answer the page's early script already asked for this address, once (see early.ts). */
+  earlyAnswer(url: string): Promise<Response> | undefined;
 }
 
 /** Fills what is not given with the real globals, read only when first used. */
@@ -34,6 +37,11 @@ export function browserEnv(given: Partial<WebEnv> = {}): WebEnv {
     },
     get navigator() {
       return pick('navigator');
+    },
+    earlyAnswer(url) {
+      if (given.earlyAnswer) return given.earlyAnswer(url);
+      const win = given.window ?? real.window;
+      return win ? takeEarlyAnswer(win, url) : undefined;
     },
   };
 }

@@ -70,7 +70,8 @@ async function readWithProgress(response: Response, heard: () => void, onProgres
 export function createHttp(env: WebEnv): Http {
   return {
     get: (opts: RequestOptions) =>
-      withTimeout(opts.timeoutMs, async (signal) => answer(await env.fetch(opts.url, { ...transport, method: 'GET', signal }))),
+      withTimeout(opts.timeoutMs, async (signal) =>
+        answer(await (env.earlyAnswer(opts.url) ?? env.fetch(opts.url, { ...transport, method: 'GET', signal })))),
     upload: (opts: UploadOptions) =>
       withTimeout(opts.timeoutMs, async (signal) =>
         answer(await env.fetch(opts.url, { ...transport, method: 'POST', body: uploadForm(opts), signal })),
