@@ -12,7 +12,7 @@ import { bindHistory } from './shell/history';
 import { holdRedrawsForAFrame } from './shell/hooks';
 import { drawWithFirstAnswer, Host } from './shell/host';
 import { Router } from './shell/router';
-import { addressRoute, keptRoute, startAt } from './shell/start';
+import { startAt } from './shell/start';
 
 const origin = window.location.origin;
 
@@ -34,10 +34,9 @@ queueMicrotask(() => {
   document.addEventListener('visibilitychange', () => log.debug(document.hidden ? 'App Hide' : 'App Show', 'main'));
 
   // The address bar follows every move from the first on, whether or not the shell is drawn yet.
-  bindHistory(window, router, platform.windows, (route) => startAt(router, route, entryRoute));
-  // After a reload the screen reopens exactly as it was opened (kept in the history entry);
-  // otherwise the address names it.
-  startAt(router, keptRoute(window.history.state) ?? addressRoute(window.location.hash), entryRoute);
+  // After a reload the screens reopen as they stood (kept in the history entry); otherwise the
+  // address names where to start.
+  bindHistory(window, router, [platform.windows, platform.overlays], (route) => startAt(router, route, entryRoute));
 });
 
 // The shell is drawn with the entry screen's first answer (or a moment later without one).

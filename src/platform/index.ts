@@ -74,11 +74,29 @@ export interface ToastOptions {
 }
 
 export interface Ui {
-  /** Resolves when the member closes it: true for confirm. */
+  /** Resolves when the member closes it: true for confirm; false for cancel, back or Escape. */
   modal(opts: ModalOptions): Promise<boolean>;
   toast(opts: ToastOptions): void;
-  /** Resolves with the index tapped, or null when cancelled. */
+  /** Resolves with the index tapped, or null when cancelled (also by back or Escape). */
   actionSheet(items: string[]): Promise<number | null>;
+}
+
+/**
+ * What stands in front of the screens and closes with the device's back before a screen moves: the
+ * modal, the action sheet, a screen's own panel. A native shell hands its back key to the front
+ * one; the browser gives each one a history entry.
+ */
+export interface Overlays {
+  /**
+   * Puts an overlay in front; back calls its `close` once. The returned release takes it out when
+   * it closed some other way (its own controls); releasing twice does nothing.
+   */
+  hold(close: () => void): () => void;
+  openCount(): number;
+  /** Closes the front one as back would; false when none is held. */
+  closeFront(): boolean;
+  /** Called whenever one is held or taken out. */
+  subscribe(fn: () => void): () => void;
 }
 
 export type Listener = (payload: Record<string, unknown>) => void;
@@ -212,6 +230,7 @@ export interface Platform {
   http: Http;
   storage: Storage;
   ui: Ui;
+  overlays: Overlays;
   events: EventBus;
   subviews: SubViews;
   windows: WebWindows;

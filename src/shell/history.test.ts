@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory';
-import { bindHistory, type BrowserWindow } from './history';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { bindHistory, keptStack, type BrowserWindow } from './history';
 import { Page } from './page';
 import { Router } from './router';
 import { startAt } from './start';
@@ -55,6 +55,12 @@ class FakeBrowser implements BrowserWindow {
     this.traverse(-1);
   }
 
+  /** A reload: the document's listeners go, the entries and the one it is on stay. */
+  reload(): void {
+    this.listeners.popstate.clear();
+    this.listeners.hashchange.clear();
+  }
+
   /** An address typed into the tab. */
   type(hash: string): void {
     const before = this.location.hash;
@@ -91,26 +97,31 @@ class Screen extends Page<object> {
 const HOME = 'pages/index/index';
 const bar = { background: '#F44F01', color: '#FFFFFF', text: '游戏试玩', backButton: true };
 
-async function app(start = '') {
+/** The app started on `win` (a fresh tab at the address of `start`, or a tab being reloaded). */
+async function app(start = '', win = new FakeBrowser()) {
   const platform = createMemoryPlatform();
+  platform.ui.holdModals = true;
   const router = new Router(async () => ({ Screen }));
   router.attach(buildContext(platform, router));
-  const win = new FakeBrowser();
-  bindHistory(win, router, platform.windows, (route) => startAt(router, route, HOME));
+  if (start) win.entries[win.at] = { state: null, hash: `#/${start}` };
+  bindHistory(win, router, [platform.windows, platform.overlays], (route) => startAt(router, route, HOME));
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await router.idle();
       await flush();
     }
   };
-  startAt(router, start, HOME);
   await settle();
   const openWindow = (id = 'home') => {
     const w = platform.windows.create({ id, url: 'https://partner.example/', titleBar: bar });
     w.show();
     return w;
   };
-  return { platform, router, win, settle, openWindow };
+  const reload = async () => {
+    win.reload();
+    return app('', win);
+  };
+  return { platform, router, win, settle, openWindow, reload };
 }
 
 describe('the address bar follows the screens', () => {
@@ -245,5 +256,132 @@ describe('an address typed into the tab', () => {
     win.type('#/pages/index/urllink?url=https://a.test/%E6%B4%BB');
     await settle();
     expect(router.top()?.rawQuery).toBe('url=https://a.test/活');
+  });
+});
+
+describe('back with a modal, the action sheet or a screen\'s panel open', () => {
+  test('closes the modal as a cancel and leaves the screen beneath; the next back pops the screen', async () => {
+    const { router, win, settle, platform } = await app('pages/ucenter/userinfo');
+    const screen = router.top();
+    const answer = platform.ui.modal({ content: '你正在进行账号退出操作，确定退出当前用户吗？' });
+    expect(win.states()).toEqual([HOME, 'pages/ucenter/userinfo', 'pages/ucenter/userinfo']);
+    win.back();
+    await settle();
+    await expect(answer).resolves.toBe(false);
+    expect(router.top()).toBe(screen);
+    expect(win.states()).toEqual([HOME, 'pages/ucenter/userinfo']);
+    win.back();
+    await settle();
+    expect(router.routes()).toEqual([HOME]);
+    expect(win.left).toBe(false);
+  });
+
+  test.each([
+    ['the member\'s answer', (p: MemoryPlatform) => p.ui.modals[0]?.answer(true)],
+    ['the screen itself, closing its panel', (p: MemoryPlatform) => p.overlays.closeFront()],
+  ])('one closed by %s gives its entry back, so the next back pops the screen', async (_, close) => {
+    const { router, win, settle, platform } = await app('pages/ucenter/fankui');
+    void platform.ui.modal({ content: 'x' });
+    close(platform);
+    await settle();
+    expect(win.states()).toEqual([HOME, 'pages/ucenter/fankui']);
+    win.back();
+    await settle();
+    expect(router.routes()).toEqual([HOME]);
+  });
+
+  test('the one in front goes first: the sheet over the modal over a partner window, then the window', async () => {
+    const { router, win, settle, platform, openWindow } = await app();
+    platform.ui.holdSheets = true;
+    let panel = 'open';
+    platform.overlays.hold(() => (panel = 'closed'));
+    openWindow();
+    const modal = platform.ui.modal({ content: 'x' });
+    const sheet = platform.ui.actionSheet(['a']);
+    expect(win.states()).toHaveLength(5);
+    win.back();
+    await settle();
+    await expect(sheet).resolves.toBeNull();
+    win.back();
+    await settle();
+    await expect(modal).resolves.toBe(false);
+    expect(platform.windows.openCount()).toBe(1);
+    win.back();
+    await settle();
+    expect([platform.windows.openCount(), panel]).toEqual([0, 'open']);
+    win.back();
+    await settle();
+    expect([panel, router.routes(), win.states(), win.left]).toEqual(['closed', [HOME], [HOME], false]);
+  });
+
+  test('a typed address closes them with the old start, as cancels', async () => {
+    const { win, settle, platform } = await app();
+    const answer = platform.ui.modal({ content: 'x' });
+    win.type('#/pages/ucenter/help');
+    await settle();
+    await expect(answer).resolves.toBe(false);
+    expect(platform.overlays.openCount()).toBe(0);
+    // Nothing went back through the entries the typed address left behind.
+    expect(win.location.hash).toBe('#/pages/ucenter/help');
+  });
+});
+
+describe('a reload', () => {
+  test('reopens the screens as they stood and adds no entry, however often', async () => {
+    let tab = await app();
+    tab.router.switchTab('/pages/ucenter/index');
+    tab.router.open('/pages/ucenter/userinfo');
+    tab.router.open('/pages/ucenter/help?id=1');
+    await tab.settle();
+    const before = tab.win.states();
+    for (let i = 0; i < 3; i++) tab = await tab.reload();
+    expect(tab.win.states()).toEqual(before);
+    expect(tab.router.routes()).toEqual(['pages/ucenter/index', 'pages/ucenter/userinfo', 'pages/ucenter/help']);
+    expect(tab.router.top()?.rawQuery).toBe('id=1');
+    // One back goes where one back went before, and the last leaves the app.
+    tab.win.back();
+    await tab.settle();
+    expect(tab.router.routes()).toEqual(['pages/ucenter/index', 'pages/ucenter/userinfo']);
+    tab.router.back();
+    await tab.settle();
+    expect(tab.router.routes()).toEqual(['pages/ucenter/index']);
+    tab.win.back();
+    expect(tab.win.left).toBe(true);
+  });
+
+  test('with a modal or a window open, leaves their entries as back would have', async () => {
+    let tab = await app('pages/index/shi');
+    tab.openWindow();
+    void tab.platform.ui.modal({ content: 'x' });
+    expect(tab.win.states()).toHaveLength(4);
+    tab = await tab.reload();
+    expect([tab.router.routes(), tab.win.states()]).toEqual([[HOME, 'pages/index/shi'], [HOME, 'pages/index/shi']]);
+    tab.win.back();
+    await tab.settle();
+    expect(tab.router.routes()).toEqual([HOME]);
+    expect(tab.win.left).toBe(false);
+  });
+
+  test('of an entry written before it kept its screens reopens the one it names over home', async () => {
+    const win = new FakeBrowser();
+    win.entries[0] = { state: { route: 'pages/ucenter/help?id=2' }, hash: '#/pages/ucenter/help?id=2' };
+    const { router } = await app('', win);
+    expect(router.routes()).toEqual([HOME, 'pages/ucenter/help']);
+  });
+});
+
+describe('what an entry keeps', () => {
+  test.each([
+    [{ route: 'a', stack: ['a'], depth: 0 }, { stack: ['a'], depth: 0 }],
+    [{ route: 'b', stack: [HOME, 'b?x=1'], depth: 3 }, { stack: [HOME, 'b?x=1'], depth: 3 }],
+    [{ route: 'a' }, undefined],
+    [{ route: 'a', stack: [], depth: 0 }, undefined],
+    [{ route: 'a', stack: [1], depth: 0 }, undefined],
+    [{ route: 'a', stack: ['a'], depth: -1 }, undefined],
+    [{ route: 'a', stack: ['a'], depth: '1' }, undefined],
+    [{ stack: ['a'], depth: 0 }, undefined],
+    [null, undefined],
+  ])('%j reads as %j', (state, kept) => {
+    expect(keptStack(state)).toEqual(kept);
   });
 });

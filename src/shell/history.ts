@@ -1,7 +1,7 @@
-// Keeps the address bar and the browser's back button in step with the screen stack and the
-// partner windows: every screen opened on top and every window shown holds one history entry, so
-// back closes the window in front first, then the screen in front.
-import type { WebWindows } from '../platform';
+// Keeps the address bar and the browser's back button in step with the screen stack and what stands
+// in front of it (partner windows, the modal, the action sheet, a screen's panel): every screen
+// opened on top and every layer shown holds one history entry, so back closes the layer in front
+// first, then the screen in front. A reload reopens the screens as they stood and adds no entry.
 import type { Entry, Router } from './router';
 import { addressRoute, keptRoute } from './start';
 
@@ -14,6 +14,23 @@ export function addressOf(e: Entry | undefined): string {
   return `#/${routeOf(e)}`;
 }
 
+/**
+ * What an entry of ours keeps besides the route in front: the screens from the bottom, and how many
+ * entries of ours lie below it, so that a reload reopens the same screens on the same entry.
+ */
+export interface KeptStack {
+  stack: string[];
+  depth: number;
+}
+
+export function keptStack(state: unknown): KeptStack | undefined {
+  if (keptRoute(state) === undefined) return undefined;
+  const { stack, depth } = state as { stack?: unknown; depth?: unknown };
+  if (!Array.isArray(stack) || stack.length === 0 || !stack.every((r) => typeof r === 'string')) return undefined;
+  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
+  return { stack: stack as string[], depth };
+}
+
 type Listener = (event: { state?: unknown }) => void;
 
 /** The part of the browser window this needs, so tests can hand in a fake. */
@@ -24,16 +41,35 @@ export interface BrowserWindow {
   removeEventListener(type: 'popstate' | 'hashchange', fn: Listener): void;
 }
 
+/** Things shown over the screens that back closes one by one, front first: partner windows, overlays. */
+export interface Layer {
+  openCount(): number;
+  closeFront(): boolean;
+  subscribe(fn: () => void): () => void;
+}
+
 /**
- * `onAddress` gets the route of an address typed into the tab. Returns the unbinding.
+ * Starts the app and follows it. `start` gets the route to start at: the address at launch, or one
+ * typed into the tab later; after a reload the screens reopen from the entry instead. Returns the
+ * unbinding.
  *
  * Entries are counted, not matched: whichever entry a back lands on is rewritten with the screen
  * in front, which is also what a reload reopens.
  */
-export function bindHistory(win: BrowserWindow, router: Router, windows: WebWindows, onAddress: (route: string) => void): () => void {
-  const h = { screens: 0, windows: 0, skipPops: 0, popping: false, windowPopped: false, abandoning: false };
-  const state = () => ({ route: routeOf(router.top()) });
-  const keep = () => win.history.replaceState(state(), '', addressOf(router.top()));
+export function bindHistory(win: BrowserWindow, router: Router, layers: Layer[], start: (route: string) => void): () => void {
+  const h = {
+    screens: 0, skipPops: 0, popping: false, abandoning: false, restoring: false,
+    /** Which layer each shown one belongs to, front one last. */
+    front: [] as number[],
+    /** The layer whose front one back is closing: its entry is gone already. */
+    popped: -1,
+  };
+  const counts = layers.map(() => 0);
+  const state = () => ({ route: routeOf(router.top()), stack: router.stack.map(routeOf), depth: h.screens + h.front.length });
+  // Until the reopened screens stand, the entry keeps what it had, for a reload in between.
+  const keep = () => {
+    if (!h.restoring) win.history.replaceState(state(), '', addressOf(router.top()));
+  };
   const push = () => win.history.pushState(state(), '', addressOf(router.top()));
   const goBack = (entries: number) => {
     h.skipPops++;
@@ -41,6 +77,7 @@ export function bindHistory(win: BrowserWindow, router: Router, windows: WebWind
   };
 
   const offMoves = router.subscribe((move) => {
+    if (h.restoring) return;
     if (move === 'open') {
       h.screens++;
       push();
@@ -54,14 +91,21 @@ export function bindHistory(win: BrowserWindow, router: Router, windows: WebWind
     h.popping = false;
   });
 
-  const offWindows = windows.subscribe(() => {
-    const shown = windows.openCount();
-    for (let i = h.windows; i < shown; i++) push();
-    // A window closed by back has lost its entry already; one closed by its own control gives it back here.
-    const left = h.windows - shown - (h.windowPopped ? 1 : 0);
+  const offLayers = layers.map((layer, i) => layer.subscribe(() => {
+    const shown = layer.openCount();
+    const before = counts[i] ?? 0;
+    counts[i] = shown;
+    for (let k = before; k < shown; k++) {
+      h.front.push(i);
+      push();
+    }
+    const gone = before - shown;
+    if (gone <= 0) return;
+    for (let k = 0; k < gone; k++) h.front.splice(h.front.lastIndexOf(i), 1);
+    // One closed by back has lost its entry already; one closed by its own control gives it back here.
+    const left = gone - (h.popped === i ? 1 : 0);
     if (left > 0 && !h.abandoning) goBack(left);
-    h.windows = shown;
-  });
+  }));
 
   const onPop: Listener = (event) => {
     if (h.skipPops > 0) {
@@ -70,10 +114,11 @@ export function bindHistory(win: BrowserWindow, router: Router, windows: WebWind
     }
     // An address typed into the tab comes without our state; the hash change that follows takes it.
     if (keptRoute(event.state) === undefined) return;
-    if (windows.openCount() > 0) {
-      h.windowPopped = true;
-      windows.closeFront();
-      h.windowPopped = false;
+    const layer = h.front.at(-1);
+    if (layer !== undefined) {
+      h.popped = layer;
+      layers[layer]?.closeFront();
+      h.popped = -1;
       return keep();
     }
     if (router.stack.length > 1) {
@@ -89,19 +134,38 @@ export function bindHistory(win: BrowserWindow, router: Router, windows: WebWind
     if (keptRoute(win.history.state) !== undefined) return;
     // A fresh start: what the entries below held is gone with it.
     h.abandoning = true;
-    while (windows.closeFront());
+    for (const layer of layers) while (layer.closeFront());
     h.abandoning = false;
     h.screens = 0;
-    onAddress(addressRoute(win.location.hash));
+    start(addressRoute(win.location.hash));
   };
 
   win.addEventListener('popstate', onPop);
   win.addEventListener('hashchange', onHash);
-  if (router.top()) keep();
+  const kept = keptStack(win.history.state);
+  if (kept) reopen(kept);
+  else start(keptRoute(win.history.state) ?? addressRoute(win.location.hash));
   return () => {
     offMoves();
-    offWindows();
+    for (const off of offLayers) off();
     win.removeEventListener('popstate', onPop);
     win.removeEventListener('hashchange', onHash);
   };
+
+  /**
+   * After a reload: the screens reopen as the entry keeps them, on the entries already there. The
+   * layers that were shown are gone, so their entries are left the way back would leave them.
+   */
+  function reopen({ stack, depth }: KeptStack): void {
+    h.screens = Math.min(depth, stack.length - 1);
+    if (depth > h.screens) goBack(depth - h.screens);
+    h.restoring = true;
+    const [bottom = '', ...above] = stack;
+    start(bottom);
+    for (const route of above) router.open('/' + route);
+    void router.idle().then(() => {
+      h.restoring = false;
+      keep();
+    });
+  }
 }

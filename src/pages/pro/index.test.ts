@@ -177,6 +177,46 @@ describe('task hall: sort and filter', () => {
   });
 });
 
+describe('task hall: back with the filter panel open', () => {
+  test('closes the panel alone: the sort, the filter and the list stay as they were', async () => {
+    const app = await hall();
+    app.screen.xfen(5);
+    app.screen.showdata();
+    await app.settle();
+    const before = { ...app.screen.data, show: false };
+    const asked = app.platform.http.sent.length;
+    expect(app.platform.overlays.openCount()).toBe(1);
+    expect(app.platform.overlays.closeFront()).toBe(true);
+    await app.settle();
+    expect(app.screen.data).toEqual(before);
+    expect(app.platform.http.sent).toHaveLength(asked);
+    expect(app.platform.overlays.openCount()).toBe(0);
+  });
+
+  test.each<[string, (a: Awaited<ReturnType<typeof hall>>) => void]>([
+    ['an option is picked', (a) => a.screen.xfen(6)],
+    ['筛选 is tapped again', (a) => a.screen.showdata()],
+  ])('the panel leaves the overlays when %s', async (_, close) => {
+    const app = await hall();
+    app.screen.showdata();
+    close(app);
+    expect([app.screen.data.show, app.platform.overlays.openCount()]).toEqual([false, 0]);
+  });
+
+  test('only while the hall is in front: another tab or an unload takes it out, coming back puts it in again', async () => {
+    const app = await hall();
+    app.screen.showdata();
+    app.router.switchTab('/pages/index/index');
+    await app.settle();
+    expect([app.screen.data.show, app.platform.overlays.openCount()]).toEqual([true, 0]);
+    app.router.switchTab('/pages/pro/index');
+    await app.settle();
+    expect(app.platform.overlays.openCount()).toBe(1);
+    await app.unmount();
+    expect(app.platform.overlays.openCount()).toBe(0);
+  });
+});
+
 describe('task hall: view', () => {
   test('cards skip status 3, show only the first tag, and the game cards only while show is 1', async () => {
     const app = await hall();

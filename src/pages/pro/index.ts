@@ -53,6 +53,9 @@ export class TaskHallScreen extends Page<TaskHallData> {
     data: {}, showjie: 1, shaidata: {}, uid: 0, sidata: [], an: 1,
   };
   private listAsked = 0;
+  private inFront = false;
+  /** Takes the open filter panel out of the overlays that back closes. */
+  private releasePanel: (() => void) | undefined;
 
   onLoad(): void {
     this.setData({ an: platformFlag(this) });
@@ -61,6 +64,34 @@ export class TaskHallScreen extends Page<TaskHallData> {
       this.sdata();
       this.tuishow();
     });
+  }
+
+  onShow(): void {
+    this.inFront = true;
+    this.holdPanel();
+  }
+
+  onHide(): void {
+    this.inFront = false;
+    this.holdPanel();
+  }
+
+  onUnload(): void {
+    this.onHide();
+  }
+
+  /** While the filter panel is open in front, back closes it before it moves a screen. */
+  private holdPanel(): void {
+    const open = this.inFront && this.data.show;
+    if (open && !this.releasePanel) {
+      this.releasePanel = this.ctx.platform.overlays.hold(() => {
+        this.releasePanel = undefined;
+        this.setData({ show: false });
+      });
+    } else if (!open && this.releasePanel) {
+      this.releasePanel();
+      this.releasePanel = undefined;
+    }
   }
 
   getData(): void {
@@ -107,10 +138,12 @@ export class TaskHallScreen extends Page<TaskHallData> {
 
   showdata(): void {
     this.setData({ zh: 0, rq: 0, jl: 0, show: !this.data.show });
+    this.holdPanel();
   }
 
   xfen(id: unknown): void {
     this.setData({ sx: id, show: false });
+    this.holdPanel();
     this.getData();
   }
 

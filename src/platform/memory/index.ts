@@ -1,9 +1,10 @@
 // In-memory platform for tests: small fakes that record what happened and answer as scripted.
 import type {
   AppFacts, Clipboard, Console, DeviceFacts, DownloadAnswer, DownloadOptions, EventBus, HttpAnswer,
-  Images, Listener, ModalOptions, PickedImage, Platform, RequestOptions, Storage, SubViews, System,
+  Images, Listener, ModalOptions, Overlays, PickedImage, Platform, RequestOptions, Storage, SubViews, System,
   TabBar, ToastOptions, UploadOptions, WebWindow, WebWindowOptions, WebWindows,
 } from '../index';
+import { createOverlays } from '../overlays';
 
 export const FAIL = Symbol('transport failure');
 /** A scripted answer: a JSON-able body, a plain text, a transport failure, or one computed from the fields. */
@@ -147,23 +148,49 @@ export interface ShownModal extends ModalOptions {
   answered: boolean;
 }
 
+export interface ShownSheet {
+  items: string[];
+  /** The index picked, or null to cancel. */
+  answer(index: number | null): void;
+  answered: boolean;
+}
+
 export class MemoryUi {
   readonly toasts: ToastOptions[] = [];
   readonly modals: ShownModal[] = [];
   readonly sheets: string[][] = [];
+  readonly shownSheets: ShownSheet[] = [];
   /** When true, modals wait for the test to answer them; otherwise they are confirmed at once. */
   holdModals = false;
+  /** When true, action sheets wait for the test to answer them; otherwise `sheetAnswer` answers at once. */
+  holdSheets = false;
   /** The index the next action sheet answers with; null cancels. */
   sheetAnswer: number | null = 0;
 
+  /** Like the browser's, a modal or sheet stands among the overlays while it is open: back cancels it. */
+  constructor(private readonly overlays: Overlays = createOverlays()) {}
+
+  /** Holds an overlay until `answer` is first called; back answers `cancel`. */
+  private held<T>(cancel: T, resolve: (answer: T) => void): { answer: (a: T) => void; answered: () => boolean } {
+    let answered = false;
+    let release: () => void = () => undefined;
+    const answer = (a: T) => {
+      if (answered) return;
+      answered = true;
+      release();
+      resolve(a);
+    };
+    release = this.overlays.hold(() => answer(cancel));
+    return { answer, answered: () => answered };
+  }
+
   modal(opts: ModalOptions): Promise<boolean> {
     return new Promise((resolve) => {
+      const { answer, answered } = this.held(false, resolve);
       const shown: ShownModal = {
-        ...opts, answered: false,
-        answer: (c) => {
-          if (shown.answered) return;
-          shown.answered = true;
-          resolve(c);
+        ...opts, answer,
+        get answered() {
+          return answered();
         },
       };
       this.modals.push(shown);
@@ -175,7 +202,16 @@ export class MemoryUi {
   }
   actionSheet(items: string[]): Promise<number | null> {
     this.sheets.push(items);
-    return Promise.resolve(this.sheetAnswer);
+    return new Promise((resolve) => {
+      const { answer, answered } = this.held<number | null>(null, resolve);
+      this.shownSheets.push({
+        items, answer,
+        get answered() {
+          return answered();
+        },
+      });
+      if (!this.holdSheets) answer(this.sheetAnswer);
+    });
   }
   /** Texts of the toasts and modals shown so far, in order of kind. */
   get toastTexts(): string[] {
@@ -423,6 +459,7 @@ export interface MemoryPlatform extends Platform {
   http: MemoryHttp;
   storage: MemoryStorage;
   ui: MemoryUi;
+  overlays: Overlays;
   events: MemoryEvents;
   subviews: MemorySubViews;
   windows: MemoryWindows;
@@ -435,10 +472,12 @@ export interface MemoryPlatform extends Platform {
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
+  const overlays = createOverlays();
   return {
     http: new MemoryHttp(),
     storage: new MemoryStorage(),
-    ui: new MemoryUi(),
+    ui: new MemoryUi(overlays),
+    overlays,
     events: new MemoryEvents(),
     subviews: new MemorySubViews(),
     windows: new MemoryWindows(),

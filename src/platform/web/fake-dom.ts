@@ -56,6 +56,17 @@ export class FakeElement {
     this.dispatch('click');
   }
 
+  /** A <dialog>'s: open as a modal, and closed with the "close" event a browser sends. */
+  open = false;
+  showModal(): void {
+    this.open = true;
+  }
+  close(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.dispatch('close');
+  }
+
   /** Every element below this one with the test id, in document order. */
   all(testId: string): FakeElement[] {
     return this.children.flatMap((child) => [...(child.getAttribute('data-testid') === testId ? [child] : []), ...child.all(testId)]);

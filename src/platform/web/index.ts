@@ -1,4 +1,5 @@
 import type { AppFacts, Console, Platform } from '../index';
+import { createOverlays } from '../overlays';
 import { createDevice } from './device';
 import { browserEnv, type WebEnv } from './env';
 import { createHttp } from './http';
@@ -27,10 +28,12 @@ export interface WebSettings {
 export function createWebPlatform(settings: WebSettings, given: Partial<WebEnv> = {}): Platform {
   const env = browserEnv(given);
   const console: Console = { line: (text) => globalThis.console.log(text) };
+  const overlays = createOverlays();
   return {
     http: createHttp(env),
     storage: createStorage(env),
-    ui: createUi(env),
+    ui: createUi(env, overlays),
+    overlays,
     events: createEventBus(console.line),
     subviews: createSubViews(),
     windows: createWindows(env, settings.resourceBase, console.line),

@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { createOverlays } from '../overlays';
 import { browserEnv } from './env';
 import { FakeDocument, type FakeElement } from './fake-dom';
 import { createUi, TOAST_MAX_CHARS } from './ui';
 
 function fakeUi() {
   const doc = new FakeDocument();
-  return { doc, ui: createUi(browserEnv({ document: doc as unknown as Document })) };
+  const overlays = createOverlays();
+  return { doc, overlays, ui: createUi(browserEnv({ document: doc as unknown as Document }), overlays) };
+}
+
+/** The text of the element a dialog names by `aria-labelledby` or `aria-describedby`. */
+function textOf(doc: FakeDocument, dialog: FakeElement | undefined, attribute: string): string | undefined {
+  const id = dialog?.getAttribute(attribute);
+  return id ? doc.created.find((node) => node.id === id)?.text() : undefined;
 }
 
 afterEach(() => vi.useRealTimers());
@@ -46,6 +54,42 @@ describe('modal', () => {
     void ui.modal({ title: '<b>t</b>', content: '<img src=x onerror=alert(1)>' });
     expect(doc.created.every((node) => node.innerHTML === undefined)).toBe(true);
     expect(doc.body.find('modal')?.text()).toContain('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('the modal and the action sheet are modal dialogs', () => {
+  test.each([
+    ['by its title, its text described', { title: '更新提示', content: '有新版本' }, '更新提示', '有新版本'],
+    ['by its text when it has no title', { content: '请求失败，请重试!' }, '请求失败，请重试!', undefined],
+  ])('a modal is named %s', (_, opts, name, description) => {
+    const { doc, ui } = fakeUi();
+    void ui.modal(opts);
+    const dialog = doc.body.children[0];
+    expect([dialog?.tagName, dialog?.open]).toEqual(['dialog', true]);
+    expect(textOf(doc, dialog, 'aria-labelledby')).toBe(name);
+    expect(textOf(doc, dialog, 'aria-describedby')).toBe(description);
+  });
+
+  test.each([
+    ['modal', (ui: ReturnType<typeof fakeUi>['ui']) => ui.modal({ content: 'x' }), false],
+    ['action sheet', (ui: ReturnType<typeof fakeUi>['ui']) => ui.actionSheet(['a']), null],
+  ])('a %s closed by the browser (Escape) answers as a cancel and leaves the overlays', async (_, show, cancel) => {
+    const { doc, ui, overlays } = fakeUi();
+    const answer = show(ui);
+    const dialog = doc.body.children[0];
+    expect([dialog?.open, overlays.openCount()]).toEqual([true, 1]);
+    dialog?.close();
+    await expect(answer).resolves.toBe(cancel);
+    expect([doc.body.children.length, overlays.openCount()]).toEqual([0, 0]);
+  });
+
+  test('closed by back, the dialog is closed before it goes, so the browser gives the focus back', async () => {
+    const { doc, ui, overlays } = fakeUi();
+    const answer = ui.actionSheet(['a']);
+    const dialog = doc.body.children[0];
+    overlays.closeFront();
+    await expect(answer).resolves.toBeNull();
+    expect([dialog?.open, dialog?.parent]).toEqual([false, null]);
   });
 });
 

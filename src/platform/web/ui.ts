@@ -1,6 +1,7 @@
-import type { ModalOptions, ToastOptions, Ui } from '../index';
-import { element, fullScreen, TOP_LAYER, textButton, textElement } from './dom';
+import type { ModalOptions, Overlays, ToastOptions, Ui } from '../index';
+import { element, TOP_LAYER, textButton, textElement } from './dom';
 import type { WebEnv } from './env';
+import './ui.css';
 
 const ICONS: Record<string, string> = { success: '✓', error: '✕', loading: '…' };
 
@@ -16,31 +17,73 @@ function shortened(text: string, max: number): string {
 
 const sansSerif = '-apple-system, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif';
 
-function modal(doc: Document, opts: ModalOptions): Promise<boolean> {
+/**
+ * A modal <dialog> that is itself the dimmed full-screen layer (its own backdrop is see-through,
+ * see ui.css): the browser names it to screen readers as a dialog, keeps the focus inside and the
+ * page beneath inert, and gives the focus back when it closes.
+ */
+function dialogLayer(doc: Document, className: string): HTMLDialogElement {
+  return element(doc, 'dialog', `plat-dialog ${className}`, {
+    position: 'fixed', inset: '0', width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none',
+    margin: '0', padding: '0', border: 'none', background: 'rgba(0,0,0,0.4)', color: 'inherit', overflow: 'hidden',
+    fontFamily: sansSerif,
+  });
+}
+
+/**
+ * Shows the built layer and holds it among the overlays, so back closes it. Returns its closing;
+ * `cancel` is what it answers when it closes by back, by Escape, or where the browser closes it
+ * itself (a phone's back key).
+ */
+function showLayer<T>(doc: Document, overlays: Overlays, layer: HTMLDialogElement, cancel: T, resolve: (answer: T) => void): (answer: T) => void {
+  let release: () => void = () => undefined;
+  let done = false;
+  const close = (answer: T) => {
+    if (done) return;
+    done = true;
+    release();
+    if (layer.open) layer.close();
+    layer.remove();
+    resolve(answer);
+  };
+  layer.addEventListener('close', () => close(cancel));
+  doc.body.appendChild(layer);
+  layer.showModal();
+  release = overlays.hold(() => close(cancel));
+  return close;
+}
+
+let dialogs = 0;
+
+function modal(doc: Document, overlays: Overlays, opts: ModalOptions): Promise<boolean> {
   return new Promise((resolve) => {
-    const mask = fullScreen(doc, 'plat-modal-mask', 'rgba(0,0,0,0.4)');
-    Object.assign(mask.style, { display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: sansSerif });
+    let close: (confirmed: boolean) => void = () => undefined;
+    const layer = dialogLayer(doc, 'plat-modal-mask');
+    Object.assign(layer.style, { display: 'flex', alignItems: 'center', justifyContent: 'center' });
     const box = element(doc, 'div', 'plat-modal', { width: '80%', maxWidth: '300px', background: '#fff', borderRadius: '12px', overflow: 'hidden', textAlign: 'center' }, 'modal');
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-modal', 'true');
-    if (opts.title) box.appendChild(textElement(doc, 'plat-modal-title', opts.title, { padding: '20px 16px 0', fontSize: '17px', fontWeight: '600', color: '#000' }));
+    const id = `plat-modal-${++dialogs}`;
+    if (opts.title) {
+      const title = textElement(doc, 'plat-modal-title', opts.title, { padding: '20px 16px 0', fontSize: '17px', fontWeight: '600', color: '#000' });
+      title.id = `${id}-title`;
+      box.appendChild(title);
+    }
     const content = textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: '60vh', overflowY: 'auto' });
-    // A long text scrolls: by keyboard too.
+    content.id = `${id}-content`;
+    // A long text scrolls: by keyboard too. As the first stop, it is where the focus lands.
     content.tabIndex = 0;
     box.appendChild(content);
+    // Named by its title, else by its text (which then is not read again as the description).
+    layer.setAttribute('aria-labelledby', opts.title ? `${id}-title` : content.id);
+    if (opts.title) layer.setAttribute('aria-describedby', content.id);
     const row = element(doc, 'div', 'plat-modal-buttons', { display: 'flex', borderTop: '1px solid #e5e5e5' });
-    const close = (confirmed: boolean) => {
-      mask.remove();
-      resolve(confirmed);
-    };
     const half = { flex: '1', height: '48px', fontSize: '17px' };
     if (opts.showCancel !== false) {
       row.appendChild(textButton(doc, 'plat-modal-cancel', opts.cancelText ?? '取消', { ...half, color: opts.cancelColor ?? '#000000', borderRight: '1px solid #e5e5e5' }, 'modal-cancel', () => close(false)));
     }
     row.appendChild(textButton(doc, 'plat-modal-confirm', opts.confirmText ?? '确定', { ...half, color: opts.confirmColor ?? '#007AFF', fontWeight: '600' }, 'modal-confirm', () => close(true)));
     box.appendChild(row);
-    mask.appendChild(box);
-    doc.body.appendChild(mask);
+    layer.appendChild(box);
+    close = showLayer<boolean>(doc, overlays, layer, false, resolve);
   });
 }
 
@@ -58,29 +101,26 @@ function toastElement(doc: Document, opts: ToastOptions): HTMLDivElement {
   return node;
 }
 
-function actionSheet(doc: Document, items: string[]): Promise<number | null> {
+function actionSheet(doc: Document, overlays: Overlays, items: string[]): Promise<number | null> {
   return new Promise((resolve) => {
-    const mask = fullScreen(doc, 'plat-action-sheet-mask', 'rgba(0,0,0,0.4)');
+    let close: (index: number | null) => void = () => undefined;
+    const layer = dialogLayer(doc, 'plat-action-sheet-mask');
     // Its last row stays clear of a phone's home indicator.
-    const sheet = element(doc, 'div', 'plat-action-sheet', { position: 'absolute', left: '0', right: '0', bottom: '0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#f7f7f7', fontFamily: sansSerif }, 'action-sheet');
-    const close = (index: number | null) => {
-      mask.remove();
-      resolve(index);
-    };
+    const sheet = element(doc, 'div', 'plat-action-sheet', { position: 'absolute', left: '0', right: '0', bottom: '0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#f7f7f7' }, 'action-sheet');
     const row = { display: 'block', width: '100%', height: '56px', background: '#fff', fontSize: '17px', color: '#000' };
     items.forEach((item, index) => {
       sheet.appendChild(textButton(doc, 'plat-action-sheet-item', item, { ...row, borderBottom: '1px solid #e5e5e5' }, 'action-sheet-item', () => close(index)));
     });
     sheet.appendChild(textButton(doc, 'plat-action-sheet-cancel', '取消', { ...row, marginTop: '8px' }, 'action-sheet-cancel', () => close(null)));
-    mask.addEventListener('click', (event) => {
-      if (event.target === mask) close(null);
+    layer.addEventListener('click', (event) => {
+      if (event.target === layer) close(null);
     });
-    mask.appendChild(sheet);
-    doc.body.appendChild(mask);
+    layer.appendChild(sheet);
+    close = showLayer<number | null>(doc, overlays, layer, null, resolve);
   });
 }
 
-export function createUi(env: WebEnv): Ui {
+export function createUi(env: WebEnv, overlays: Overlays): Ui {
   let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
   const dismissToast = () => {
     if (!current) return;
@@ -89,13 +129,13 @@ export function createUi(env: WebEnv): Ui {
     current = undefined;
   };
   return {
-    modal: (opts) => modal(env.document, opts),
+    modal: (opts) => modal(env.document, overlays, opts),
     toast(opts) {
       dismissToast();
       const node = toastElement(env.document, opts);
       env.document.body.appendChild(node);
       current = { node, timer: setTimeout(dismissToast, opts.durationMs ?? 1500) };
     },
-    actionSheet: (items) => actionSheet(env.document, items),
+    actionSheet: (items) => actionSheet(env.document, overlays, items),
   };
 }
