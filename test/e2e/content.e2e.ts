@@ -30,7 +30,8 @@ describe('the served policy', () => {
   test('the header is the page\'s own policy, and also forbids framing', async () => {
     const res = await fetch(`${app.standin.url}/`);
     const own = policyOfPage(await res.text());
-    expect(own).toContain("script-src 'self';");
+    // Scripts of the app's own origin, and the page's one start script by its hash: nothing else inline.
+    expect(own).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
     expect(res.headers.get('content-security-policy')).toBe(headerPolicy(own ?? ''));
   });
 
