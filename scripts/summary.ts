@@ -6,9 +6,15 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const retried: string[] = [];
+const missing: string[] = [];
 for (const file of process.argv.slice(2)) {
   if (file.endsWith('.retried.json')) {
     if (existsSync(file)) retried.push(...(JSON.parse(readFileSync(file, 'utf8')) as string[]));
+    continue;
+  }
+  // A run that stopped before its report (a crash, a broken config) failed as a whole.
+  if (!existsSync(file)) {
+    missing.push(file);
     continue;
   }
   const r = JSON.parse(readFileSync(file, 'utf8')) as { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTodoTests: number };
@@ -17,5 +23,6 @@ for (const file of process.argv.slice(2)) {
   skipped += r.numPendingTests + r.numTodoTests;
 }
 const flaky = retried.length > 0 ? `; passed only on retry (flaky): ${retried.join('; ')}` : '';
-console.log(`${passed} passed, ${failed} failed, ${skipped} skipped${flaky}`);
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+const unreported = missing.length > 0 ? `; no report from ${missing.join(', ')}` : '';
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped${flaky}${unreported}`);
+process.exit(failed > 0 || missing.length > 0 || passed === 0 ? 1 : 0);
