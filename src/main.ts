@@ -6,6 +6,7 @@ import { createWebPlatform } from './platform/web';
 import { Logger } from './platform/log';
 import { loadScreen } from './screens';
 import { createLaunchers } from './service/launchers';
+import { REQUEST_FAILED } from './service/texts';
 import { readDeviceSettings, readSettings } from './settings';
 import type { ScreenContext } from './shell/context';
 import { bindHistory } from './shell/history';
@@ -43,7 +44,10 @@ queueMicrotask(() => {
 const root = document.getElementById('app');
 if (root) {
   drawWithFirstAnswer(router, () => {
-    render(h(Host, { router, platform, onEntryRendered: () => document.getElementById('splash')?.remove() }), root);
+    render(h(Host, {
+      router, platform, failedText: REQUEST_FAILED,
+      onEntryRendered: () => document.getElementById('splash')?.remove(),
+    }), root);
     holdRedrawsForAFrame();
   });
 }

@@ -12,6 +12,15 @@ export interface Handlers {
   fail?: () => void;
 }
 
+/** How a request is sent. */
+interface Sending {
+  /**
+   * Not part of the screen's first load, whose failure the shell tells: an action the member took,
+   * or a check whose reply fills nothing of the screen (a tab badge, an update offer).
+   */
+  aside?: boolean;
+}
+
 export function serviceUrl(ctx: ScreenContext, route: ServiceRoute, fields: Fields = {}): string {
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries(fields)) query.append(k, String(v));
@@ -29,17 +38,22 @@ function guarded(ctx: ScreenContext, where: string, fn: () => void): void {
 
 /**
  * One GET of the service: fields as query parameters, every HTTP answer to `success`
- * (a body that is not a JSON object reads as an empty reply), no retry.
+ * (a body that is not a JSON object reads as an empty reply), no retry. The screen's first load
+ * hears what kind of reply came before the handler runs, so a request the handler sends is no
+ * longer part of it.
  */
-export function request(ctx: ScreenContext, route: ServiceRoute, fields: Fields, handlers: Handlers): void {
+export function request(ctx: ScreenContext, route: ServiceRoute, fields: Fields, handlers: Handlers & Sending): void {
   const url = serviceUrl(ctx, route, fields);
+  const came = handlers.aside ? undefined : ctx.firstLoad?.sent(route);
   ctx.platform.http.get({ url, timeoutMs: networkTimeoutMs }).then(
     (answer) => {
       const reply = parseReply(answer.text);
+      came?.(reply ? 'answer' : 'page');
       if (!reply) ctx.log.debug(`not a JSON object from ${route} (HTTP ${answer.status})`, route);
       if (handlers.success) guarded(ctx, route, () => handlers.success?.(reply ?? {}));
     },
     () => {
+      came?.('none');
       ctx.log.debug(`request failed: ${url}`, route);
       if (handlers.fail) guarded(ctx, route, () => handlers.fail?.());
     },
@@ -117,6 +131,7 @@ export function actOnce<D extends object>(
 ): void {
   holdBusy(page, flag, (release) =>
     request(page.ctx, route, fields, {
+      aside: true,
       success: (reply) => {
         release();
         handlers.success(reply);

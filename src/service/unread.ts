@@ -18,6 +18,7 @@ export function showUnread(ctx: ScreenContext, weidu: unknown, removes: boolean)
 /** Asks the unread count and applies it; -99 drops the stored log-in first. No failure handler. */
 export function askUnread(ctx: ScreenContext, token: string, removes: boolean): void {
   request(ctx, routes.unread, { token }, {
+    aside: true,
     success: (reply) => {
       if (sameCode(reply.status, -99)) expireLogin(ctx);
       showUnread(ctx, reply.weidu, removes);

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import type { Logger } from '../platform/log';
+import type { FirstLoad } from './loading';
 import type { Router } from './router';
 
 /** Deployment settings: fixed texts of the build, read once at start-up. */
@@ -31,4 +32,6 @@ export interface ScreenContext extends Settings {
   platform: Platform;
   router: Router;
   log: Logger;
+  /** In a screen's own context: its first load, which every request it sends reports to. */
+  firstLoad?: FirstLoad;
 }

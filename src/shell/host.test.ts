@@ -1,9 +1,14 @@
+import { h } from 'preact';
+import { renderToString } from 'preact-render-to-string';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory';
-import { drawWithFirstAnswer } from './host';
+import { createMemoryPlatform, FAIL } from '../platform/memory';
+import { request } from '../service/request';
+import { routes } from '../service/routes';
+import { drawWithFirstAnswer, Host } from './host';
+import { CUE_DELAY_MS } from './loading';
 import { Page } from './page';
 import { Router } from './router';
-import { buildContext, flush } from './testing';
+import { buildContext, flush, mountScreen } from './testing';
 
 let screen: Loading | undefined;
 class Loading extends Page<{ n: number }> {
@@ -52,5 +57,33 @@ describe('the first draw', () => {
     screen?.setData({ n: 2 });
     await flush();
     expect(draws).toEqual([1]);
+  });
+});
+
+class Help extends Page<Record<string, never>> {
+  data = {};
+  onLoad() {
+    request(this.ctx, routes.help, {}, {});
+  }
+}
+
+describe('the first load over the screen', () => {
+  const FAILED = '请求失败，请重试!';
+  test.each([
+    ['while its reply is out', undefined, ['progressbar', '加载中'], true],
+    ['once it failed', FAIL, ['alert', FAILED], false],
+    ['once it came', { status: 1 }, [], false],
+  ])('%s', async (_, sent, cue, busy) => {
+    const app = await mountScreen('pages/ucenter/help', Help, { stored: 'tok' });
+    vi.advanceTimersByTime(CUE_DELAY_MS);
+    const req = app.platform.http.last(routes.help);
+    if (sent === FAIL) req?.fail();
+    else if (sent) req?.answer(sent);
+    await app.settle();
+    const html = renderToString(h(Host, { router: app.router, platform: app.platform, failedText: FAILED, onEntryRendered: () => undefined }));
+    const state = /<div class="load-state" role="(\w+)"[^>]*>(?:<span[^>]*><\/span>)?([^<]*)<\/div>/.exec(html);
+    expect(state ? [state[1], state[2]] : []).toEqual(cue);
+    if (cue[0] === 'progressbar') expect(html).toContain('aria-label="加载中"');
+    expect(html.includes('aria-busy="true"')).toBe(busy);
   });
 });

@@ -7,6 +7,7 @@ import type { Platform } from '../platform';
 import type { Entry, Router } from './router';
 import { TabBar, TitleBar } from './bars';
 import { settingOf, useRedraw, useWatched } from './hooks';
+import type { LoadShown } from './loading';
 import './shell.css';
 
 const PULL_THRESHOLD = 60;
@@ -29,7 +30,33 @@ function drawView(entry: Entry): VNode | null {
   return view ? view(entry.page) : null;
 }
 
-function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visible: boolean; router: Router; onRendered: (e: Entry) => void }) {
+/**
+ * The one loading cue of every screen, and in its place the failure line of a first load that
+ * brought no answer. It stands over the screen, out of its flow, so nothing the screen places
+ * moves, and taps go through it.
+ */
+function LoadState({ shown, failedText }: { shown: LoadShown; failedText: string }) {
+  if (shown === 'cue') {
+    return (
+      <div class="load-state" role="progressbar" aria-label="加载中" data-testid="loading">
+        <span class="spinner" aria-hidden="true" />
+        加载中
+      </div>
+    );
+  }
+  if (shown === 'failed') return <div class="load-state" role="alert" data-testid="load-failed">{failedText}</div>;
+  return null;
+}
+
+interface ScreenViewProps {
+  entry: Entry;
+  visible: boolean;
+  router: Router;
+  failedText: string;
+  onRendered: (e: Entry) => void;
+}
+
+function ScreenView({ entry, visible, router, failedText, onRendered }: ScreenViewProps) {
   const redraw = useRedraw();
   const box = useRef<HTMLDivElement>(null);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
@@ -88,11 +115,13 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
   } catch (e) {
     router.ctx.log.debug(`view failed: ${e instanceof Error ? e.message : String(e)}`, entry.route);
   }
+  const load = entry.page.firstLoad.shown;
   return (
     <div
       ref={box}
       class="screen"
       data-route={entry.route}
+      aria-busy={load === 'cue' ? 'true' : undefined}
       style={{ display: visible ? undefined : 'none', background: shared.background }}
       onScroll={reachesBottom ? onScroll : undefined}
     >
@@ -104,6 +133,7 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
       <Boundary where={entry.route} onError={(w, e) => router.ctx.log.debug(`view failed: ${e instanceof Error ? e.message : String(e)}`, w)}>
         {content}
       </Boundary>
+      <LoadState shown={load} failedText={failedText} />
     </div>
   );
 }
@@ -141,9 +171,11 @@ export interface HostProps {
   platform: Platform;
   /** Called once the first screen has rendered (the splash goes then). */
   onEntryRendered: () => void;
+  /** Told where a screen's first load failed. */
+  failedText: string;
 }
 
-export function Host({ router, platform, onEntryRendered }: HostProps) {
+export function Host({ router, platform, onEntryRendered, failedText }: HostProps) {
   const redraw = useRedraw();
   const entryDone = useRef(false);
 
@@ -181,7 +213,7 @@ export function Host({ router, platform, onEntryRendered }: HostProps) {
       )}
       <main class="screens">
         {alive.map((e) => (
-          <ScreenView key={e.id} entry={e} visible={e === top} router={router} onRendered={rendered} />
+          <ScreenView key={e.id} entry={e} visible={e === top} router={router} failedText={failedText} onRendered={rendered} />
         ))}
       </main>
       {onTab && top && <TabBar current={top.route} platform={platform} router={router} />}

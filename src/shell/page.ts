@@ -1,4 +1,5 @@
 import type { ScreenContext } from './context';
+import { FirstLoad } from './loading';
 
 export type Query = Record<string, string>;
 
@@ -19,9 +20,15 @@ export abstract class Page<D extends object> {
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private unloaded = false;
   readonly ctx: ScreenContext;
+  /** The requests of the first load, which the shell's loading cue and failure line follow. */
+  readonly firstLoad: FirstLoad;
 
   constructor(ctx: ScreenContext, readonly frame: Frame) {
-    this.ctx = screenContext(ctx, () => this.unloaded);
+    this.firstLoad = new FirstLoad(() => frame.invalidate(), (ms, fn) => {
+      const id = this.timeout(ms, fn);
+      return () => this.clearTimer(id);
+    });
+    this.ctx = screenContext(ctx, () => this.unloaded, this.firstLoad);
   }
 
   get route(): string {
@@ -94,6 +101,7 @@ export abstract class Page<D extends object> {
   /** Called by the shell after onUnload. */
   dispose(): void {
     this.unloaded = true;
+    this.firstLoad.stop();
     for (const id of this.timers) clearTimeout(id);
     for (const id of this.intervals) clearInterval(id);
     this.timers.clear();
@@ -112,13 +120,14 @@ export abstract class Page<D extends object> {
 const moves = new Set<PropertyKey>(['open', 'relaunch', 'switchTab', 'back']);
 
 /**
- * The context one screen sees: the shared one, but with a router whose moves are dropped once the
- * screen has unloaded, so a late reply, timer or callback (including shared helpers such as
- * expireLogin that move through the context) cannot navigate from a screen that is gone.
+ * The context one screen sees: the shared one with the screen's own first load, which the request
+ * layer reports to, and a router whose moves are dropped once the screen has unloaded, so a late
+ * reply, timer or callback (including shared helpers such as expireLogin that move through the
+ * context) cannot navigate from a screen that is gone.
  */
-function screenContext(ctx: ScreenContext, gone: () => boolean): ScreenContext {
+function screenContext(ctx: ScreenContext, gone: () => boolean, firstLoad: FirstLoad): ScreenContext {
   const real = ctx.router;
-  if (!real) return ctx;
+  if (!real) return { ...ctx, firstLoad };
   const router = new Proxy(real, {
     get(target, prop) {
       const value: unknown = Reflect.get(target, prop, target);
@@ -134,7 +143,7 @@ function screenContext(ctx: ScreenContext, gone: () => boolean): ScreenContext {
       };
     },
   });
-  return { ...ctx, router };
+  return { ...ctx, router, firstLoad };
 }
 
 // eslint-style escape hatch: screens differ in their data, the shell does not care which.

@@ -135,6 +135,20 @@ describe('pull-down, unload', () => {
     expect(entry.refreshing).toBe(false);
   });
 
+  test.each([
+    ['the badge and the update check fail', 'nothing', { [UNREAD]: [FAIL], [UPDATE]: ['<html>502</html>'] }],
+    ['the home data fails', 'failed', { [HOME]: ['<html>502</html>', homeReply] }],
+  ])('the first load, when %s, shows %s; a pull-down that brings the data ends any failure', async (_, told, replies) => {
+    const app = await home({ stored: 'tok', replies: { [HOME]: [homeReply], [LIST]: [{ data: [] }], [UNREAD]: [{ weidu: 0 }], [UPDATE]: [{ status: 200 }], ...replies } });
+    expect(app.screen.firstLoad.shown).toBe(told);
+    const entry = app.router.top();
+    if (!entry) throw new Error('no screen');
+    app.router.pullDown(entry);
+    await app.settle();
+    expect(app.screen.firstLoad.shown).toBe('nothing');
+    await app.unmount();
+  });
+
   test('unload drops the subscription to the pop-up', async () => {
     const app = await home();
     expect(app.platform.events.count('popup-page')).toBe(1);

@@ -38,7 +38,8 @@ describe('game trial', () => {
     const app = await open({ status: 1, jiatit: '今日加奖' });
     expect(app.screen.data).toMatchObject({ uid: '', username: '', mo1: '', mo2: '', jiatit: '今日加奖' });
     const r = rendered(view(app.screen));
-    expect(r.texts('shi-figure')).toEqual(['￥', '￥']);
+    // No "￥" before the service has sent a figure.
+    expect(r.texts('shi-figure')).toEqual(['', '']);
     expect(r.texts('shi-headline')).toEqual(['今日加奖']);
   });
 

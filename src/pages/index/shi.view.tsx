@@ -5,6 +5,9 @@ import './earning.css';
 
 export { GameTrialScreen as Screen };
 
+/** An income figure once the service has sent one; until then no "￥" stands alone. */
+const yuan = (figure: string) => (figure === '' ? '' : `￥${figure}`);
+
 export const view = (page: GameTrialScreen) => {
   const d = page.data;
   return (
@@ -20,11 +23,11 @@ export const view = (page: GameTrialScreen) => {
       </div>
       <div class="shi-amounts">
         <div class="shi-amount">
-          <div class="shi-figure">{`￥${d.mo2}`}</div>
+          <div class="shi-figure">{yuan(d.mo2)}</div>
           <div class="shi-label">累计收入</div>
         </div>
         <div class="shi-amount">
-          <div class="shi-figure">{`￥${d.mo1}`}</div>
+          <div class="shi-figure">{yuan(d.mo1)}</div>
           <div class="shi-label">今日收入</div>
         </div>
       </div>

@@ -109,6 +109,20 @@ describe('bounty: details and state', () => {
   });
 
   test.each([
+    ['before the details', undefined, []],
+    ['details without those members', { name: '注册任务' }, []],
+    ['details with them', { img: 'p.png', Id: 9, money: '2.50', shenno: 100, sno: 3 }, ['ID:9', '￥2.50', '限100人领取剩3个名额']],
+    ['a reward of the number 0 and no places left', { Id: 9, money: 0, sno: 0 }, ['ID:9', '￥0', '剩0个名额']],
+  ])('%s: the header draws %j, and a picture only with an address', async (_, sent, figures) => {
+    const app = await bounty({ reply: sent === undefined ? {} : { status: 1, chan: sent, star: 1 } });
+    const html = rendered(view(app.screen));
+    expect([...html.texts('bounty-id'), ...html.texts('bounty-money'), ...html.texts('bounty-line')]).toEqual(figures);
+    expect(html.html.match(/<(img|span) class="bounty-avatar"( src="[^"]*")?/)?.slice(1)).toEqual(
+      sent !== undefined && 'img' in sent ? ['img', ' src="p.png"'] : ['span', undefined],
+    );
+  });
+
+  test.each([
     ['a bare -99', { status: -99 }, { status: 1, data: {} }],
     ['not JSON', 'oops', { status: 1, data: {} }],
     ['ill-typed members', { status: 1, chan: 'x', star: 2, d: 'a', h: null, m: {}, titno: [] }, { status: 2, data: {}, h: 0, m: 0, titno: 0 }],

@@ -35,24 +35,31 @@ function Escrow({ tuoguan }: { tuoguan: unknown }) {
   );
 }
 
+/** A labelled figure drawn only once the service has sent its value: no "ID:" or "￥" alone before the details. */
+const figure = (value: unknown, draw: (shown: string) => ComponentChildren) => {
+  const shown = text(value);
+  return shown === '' ? null : draw(shown);
+};
+
 function Head({ d }: { d: Reply }) {
   return (
     <div class="bounty-head">
       <div class="bounty-publisher">
-        <img class="bounty-avatar" src={text(d.img)} alt="" />
+        {/* Without an address the picture's place stays, empty: no picture frame with nothing in it. */}
+        {text(d.img) === '' ? <span class="bounty-avatar" /> : <img class="bounty-avatar" src={text(d.img)} alt="" />}
         <div class="bounty-user">{text(d.user)}</div>
-        <div class="bounty-id">ID:{text(d.Id)}</div>
+        {figure(d.Id, (id) => <div class="bounty-id">ID:{id}</div>)}
       </div>
       <div class="bounty-main">
         <div class="bounty-name">{text(d.name)}</div>
         <div class="bounty-grey">悬赏金额</div>
-        <div class="bounty-money">￥{text(d.money)}</div>
-        <div class="bounty-line">
-          <img class="bounty-icon" src={`${IMG}people.png`} alt="" />
-          {`限${text(d.shenno)}人领取`}
-          <img class="bounty-icon bounty-icon-gap" src={`${IMG}places.png`} alt="" />
-          {`剩${text(d.sno)}个名额`}
-        </div>
+        {figure(d.money, (money) => <div class="bounty-money">￥{money}</div>)}
+        {(text(d.shenno) !== '' || text(d.sno) !== '') && (
+          <div class="bounty-line">
+            {figure(d.shenno, (n) => <><img class="bounty-icon" src={`${IMG}people.png`} alt="" />{`限${n}人领取`}</>)}
+            {figure(d.sno, (n) => <><img class="bounty-icon bounty-icon-gap" src={`${IMG}places.png`} alt="" />{`剩${n}个名额`}</>)}
+          </div>
+        )}
         <Escrow tuoguan={d.tuoguan} />
       </div>
     </div>

@@ -295,4 +295,15 @@ describe('withdrawal view', () => {
     expect(html).toContain('提现审核时间为工作日9:00~21:00，非工作日顺延。');
     expect(texts('withdraw-button')).toEqual(['确认提现']);
   });
+
+  test.each([
+    ['before the record has come', {}, '可用余额'],
+    ['for a record without a balance', { payno: 'a@b.cn' }, '可用余额'],
+    ['for a balance sent empty', { money: '' }, '可用余额'],
+    ['for a balance of the number 0', { money: 0 }, '可用余额￥0元'],
+  ])('%s the balance line reads "%s"', async (_, data, line) => {
+    const { texts, count } = await draw({ data });
+    expect(texts('withdraw-balance')).toEqual([line]);
+    expect(count('withdraw-balance-money')).toBe(line.includes('￥') ? 1 : 0);
+  });
 });

@@ -46,6 +46,13 @@ const amounts = (page: WithdrawScreen) => (
   </div>
 );
 
+/** The balance once the service has sent one; before, the line holds its label alone, never "￥元". */
+function balance(page: WithdrawScreen) {
+  const money = text(page.data.data.money);
+  if (money === '') return null;
+  return <><span class="withdraw-balance-money" data-testid="withdraw-balance">{`￥${money}`}</span>元</>;
+}
+
 export const view = (page: WithdrawScreen) => (
   <div class="withdraw">
     <div class="withdraw-notice">
@@ -57,7 +64,7 @@ export const view = (page: WithdrawScreen) => (
     <div class="withdraw-gap" />
     {amounts(page)}
     <div class="withdraw-balance">
-      可用余额<span class="withdraw-balance-money" data-testid="withdraw-balance">{`￥${text(page.data.data.money)}`}</span>元
+      可用余额{balance(page)}
     </div>
     <div class="withdraw-gap" />
     <button
