@@ -1,5 +1,6 @@
 // Where the app starts: at launch, and again when an address is typed into a tab it runs in.
 import { tabIndex } from '../pages';
+import type { WebWindows } from '../platform';
 import { resolveRoute, splitRoute, type Router } from './router';
 
 /** The log-in screen is always the only screen, so a log-in started from an address has nothing stale below it. */
@@ -33,4 +34,14 @@ export function startAt(router: Router, asked: string, entryRoute: string): void
   if (target === '' || target === entryRoute) return;
   if (tabIndex(target) >= 0) router.switchTab('/' + asked);
   else router.open('/' + asked);
+}
+
+/**
+ * The stored log-in changed under the running app (another tab logged in or out): every screen,
+ * and every partner window, still holds the member before, so the app starts afresh as after a
+ * log-in of its own.
+ */
+export function startAfresh(router: Router, windows: WebWindows, entryRoute: string): void {
+  while (windows.closeFront());
+  router.relaunch('/' + entryRoute);
 }
