@@ -49,7 +49,7 @@ if (!hosted) queueMicrotask(() => {
   // One app shows one member: badges go with every relaunch, and a log-in or log-out in another
   // tab starts this one afresh.
   dropBadgesOnRelaunch(router, platform.tabBar);
-  watchOutsideChanges(window, window.localStorage, LOGIN_KEY, () => startAfresh(router, platform.windows, entryRoute));
+  watchOutsideChanges(window, window.localStorage, LOGIN_KEY, () => startAfresh(router, [platform.windows], entryRoute));
 });
 
 // The shell is drawn with the entry screen's first answer (or a moment later without one).

@@ -68,7 +68,7 @@ describe('where the app starts', () => {
 describe('another tab changed the stored log-in', () => {
   const window = { id: 'home', url: 'https://games.example/', titleBar: { background: '', color: '', text: '', backButton: true } };
 
-  test('every screen, tab and partner window goes, and a fresh entry screen opens alone', async () => {
+  test('every screen, tab, partner window and dialog goes, and a fresh entry screen opens alone', async () => {
     const { router, platform, settle } = await shell();
     startAt(router, '', HOME);
     router.switchTab('/pages/ucenter/index');
@@ -76,9 +76,11 @@ describe('another tab changed the stored log-in', () => {
     await settle();
     platform.windows.create(window).show();
     platform.windows.create({ ...window, id: 'w' }).show();
+    const dialogs = ['安全退出', '更新提示'];
     hooks.length = 0;
-    startAfresh(router, platform.windows, HOME);
+    startAfresh(router, [platform.windows, { closeFront: () => dialogs.pop() !== undefined }], HOME);
     await settle();
+    expect(dialogs).toEqual([]);
     expect(router.routes()).toEqual([HOME]);
     expect([...router.tabs.keys()]).toEqual([HOME]);
     expect(platform.windows.openCount()).toBe(0);
@@ -87,7 +89,7 @@ describe('another tab changed the stored log-in', () => {
   });
 
   test.each([
-    ['another tab\'s log-in', (router: Router, windows: ReturnType<typeof createMemoryPlatform>['windows']) => startAfresh(router, windows, HOME), 'gone'],
+    ['another tab\'s log-in', (router: Router, windows: ReturnType<typeof createMemoryPlatform>['windows']) => startAfresh(router, [windows], HOME), 'gone'],
     ['the app\'s own log-in', (router: Router) => router.relaunch('/pages/index/index'), 'gone'],
     ['a relaunch of the log-in screen', (router: Router) => router.relaunch('/pages/ucenter/login'), 'gone'],
     ['a tab switch', (router: Router) => router.switchTab('/pages/bizuo/index'), '6'],

@@ -1,6 +1,5 @@
 // Where the app starts: at launch, and again when an address is typed into a tab it runs in.
 import { tabIndex } from '../pages';
-import type { WebWindows } from '../platform';
 import { resolveRoute, splitRoute, type Router } from './router';
 
 /** The log-in screen is always the only screen, so a log-in started from an address has nothing stale below it. */
@@ -36,12 +35,17 @@ export function startAt(router: Router, asked: string, entryRoute: string): void
   else router.open('/' + asked);
 }
 
+/** What is shown over the screens (partner windows, dialogs), closed front first as back would. */
+export interface OverTheScreens {
+  closeFront(): boolean;
+}
+
 /**
  * The stored log-in changed under the running app (another tab logged in or out): every screen,
- * and every partner window, still holds the member before, so the app starts afresh as after a
- * log-in of its own.
+ * and whatever is shown over them, still holds the member before, so the app starts afresh as
+ * after a log-in of its own.
  */
-export function startAfresh(router: Router, windows: WebWindows, entryRoute: string): void {
-  while (windows.closeFront());
+export function startAfresh(router: Router, over: OverTheScreens[], entryRoute: string): void {
+  for (const shown of over) while (shown.closeFront());
   router.relaunch('/' + entryRoute);
 }
