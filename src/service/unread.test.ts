@@ -13,7 +13,7 @@ describe('the unread count of a screen that has gone', () => {
     ['gone with a relaunch', true, undefined],
   ])('a count that comes while its screen is %s: badge %j', async (_, relaunched, badge) => {
     const app = await mountScreen('pages/bizuo/index', Member);
-    askUnread(app.screen, true);
+    askUnread(app.screen.ctx, app.screen.data.token, true, app.screen);
     if (relaunched) app.router.relaunch('/pages/index/index');
     await app.settle();
     expect(app.platform.http.last('/api_setmsg.kw')?.fields).toEqual({ token: 'member-1' });

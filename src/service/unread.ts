@@ -1,7 +1,6 @@
 // The badge of the messages tab. The home screen sets it at its load and never removes it; the
 // messages tab sets or removes it at every show.
 import type { ScreenContext } from '../shell/context';
-import type { Page } from '../shell/page';
 import { expireLogin } from './login';
 import { num, sameCode, text } from './reply';
 import { request } from './request';
@@ -17,16 +16,15 @@ export function showUnread(ctx: ScreenContext, weidu: unknown, removes: boolean)
 }
 
 /**
- * Asks the unread count with the screen's token and applies it; -99 drops the stored log-in first.
- * No failure handler. A count that comes after its screen has gone (a relaunch since, maybe for
- * another member) leaves the badge to the screens now open.
+ * Asks the unread count and applies it; -99 drops the stored log-in first. No failure handler. A
+ * count that comes after the asking screen has gone (a relaunch since, maybe for another member)
+ * leaves the badge to the screens open now.
  */
-export function askUnread(page: Page<{ token: string }>, removes: boolean): void {
-  const { ctx } = page;
-  request(ctx, routes.unread, { token: page.data.token }, {
+export function askUnread(ctx: ScreenContext, token: string, removes: boolean, from?: { readonly isUnloaded: boolean }): void {
+  request(ctx, routes.unread, { token }, {
     success: (reply) => {
       if (sameCode(reply.status, -99)) expireLogin(ctx);
-      if (!page.isUnloaded) showUnread(ctx, reply.weidu, removes);
+      if (!from?.isUnloaded) showUnread(ctx, reply.weidu, removes);
     },
   });
 }
