@@ -2,20 +2,27 @@
 import { h, render } from 'preact';
 import { buildEnv as env } from './build-env';
 import { entryRoute } from './pages';
+import { hostedByAnotherPage } from './platform/frames';
 import { createWebPlatform } from './platform/web';
+import { watchOutsideChanges } from './platform/web/storage';
 import { Logger } from './platform/log';
 import { loadScreen } from './screens';
 import { createLaunchers } from './service/launchers';
+import { LOGIN_KEY } from './service/login';
 import { REQUEST_FAILED } from './service/texts';
 import { readDeviceSettings, readSettings } from './settings';
 import type { ScreenContext } from './shell/context';
+import { dropBadgesOnRelaunch } from './shell/bars';
 import { bindHistory } from './shell/history';
 import { holdRedrawsForAFrame } from './shell/hooks';
 import { drawWithFirstAnswer, Host } from './shell/host';
 import { Router } from './shell/router';
-import { startAt } from './shell/start';
+import { startAfresh, startAt } from './shell/start';
 
 const origin = window.location.origin;
+// A copy of the app held by another page (in its frame, or opened by it) would act as the member
+// there, so it never starts and never reads the stored log-in.
+const hosted = hostedByAnotherPage(window);
 
 const router = new Router(loadScreen);
 const settings = readSettings(env, origin);
@@ -28,7 +35,7 @@ router.attach(ctx);
 // The application root, then the entry screen. Started from a microtask rather than from the
 // module's own body: a console attached to the page collects the call stack of every line it
 // prints, and a stack through this module's body (all of the start-up code) costs far more.
-queueMicrotask(() => {
+if (!hosted) queueMicrotask(() => {
   // The root's hooks only write debug lines.
   log.debug('App Launch', 'main');
   log.debug('App Show', 'main');
@@ -38,11 +45,16 @@ queueMicrotask(() => {
   // After a reload the screens reopen as they stood (kept in the history entry); otherwise the
   // address names where to start.
   bindHistory(window, router, [platform.windows, platform.overlays], (route) => startAt(router, route, entryRoute));
+
+  // One app shows one member: badges go with every relaunch, and a log-in or log-out in another
+  // tab starts this one afresh, whatever was shown over its screens closed as a cancel.
+  dropBadgesOnRelaunch(router, platform.tabBar);
+  watchOutsideChanges(window, window.localStorage, LOGIN_KEY, () => startAfresh(router, [platform.windows, platform.overlays], entryRoute));
 });
 
 // The shell is drawn with the entry screen's first answer (or a moment later without one).
 const root = document.getElementById('app');
-if (root) {
+if (root && !hosted) {
   drawWithFirstAnswer(router, () => {
     render(h(Host, {
       router, platform, failedText: REQUEST_FAILED,

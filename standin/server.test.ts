@@ -178,6 +178,11 @@ describe('the built app', () => {
     expect(missing.headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
 
+  // So that a pop-up opened by a sandboxed frame never holds a document of the app's origin.
+  test.each(['/', '/assets/app.js', '/assets/nothing.js', '/api_indexdata.kw'])('%s keeps its browsing context to this origin alone', async (path) => {
+    expect((await fetch(`${standin.url}${path}`)).headers.get('cross-origin-opener-policy')).toBe('same-origin');
+  });
+
   test.each([
     '/../secret.txt',
     '/assets/../../secret.txt',

@@ -1,6 +1,7 @@
 // The stand-in service: every route the app calls, the test switches, and the built app, on one
-// loopback origin. Any request, however malformed, gets an answer and leaves the server running.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+// loopback origin; the partner and sample pages on a second port, so another origin, as real
+// partners' are. Any request, however malformed, gets an answer and leaves the server running.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { answerFault, Faults, wait } from './faults';
@@ -20,11 +21,15 @@ import { createState, dumpState, readFixture, readSettings, resetState, type Fix
 import { findStatic, sendFile } from './static';
 import { controlPrefix, createRoutes, type RouteTable, type Routes } from './table';
 
-const areas = [account, home, pro, text, messages, earning, user, wallet, invite, feedback];
+const areas: { register(routes: RouteTable, state: State, ports: home.Ports): void }[] = [
+  account, home, pro, text, messages, earning, user, wallet, invite, feedback,
+];
 
 export interface StandinOptions {
   /** 0 (the default) takes any free port. */
   port?: number;
+  /** The port of the partner and sample pages; 0 (the default) takes any free port. */
+  pagesPort?: number;
   host?: string;
   /** The built app; dist/ at the top of the project by default. */
   distDir?: string;
@@ -39,6 +44,8 @@ export interface StandinOptions {
 export interface Standin {
   /** The origin, without a trailing "/": the app's service base URL. */
   url: string;
+  /** The origin of the partner and sample pages, without a trailing "/". */
+  pagesUrl: string;
   close(): Promise<void>;
   state: State;
 }
@@ -64,8 +71,10 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
   const state = createState(opts.fixture ?? readFixture(), readSettings());
   const routes = createRoutes();
   const faults = new Faults((route) => served(routes, route));
+  // Known once both servers listen, before any request is answered.
+  const ports: home.Ports = { service: 0, pages: 0 };
   registerControls(routes, faults);
-  for (const area of areas) area.register(routes, state);
+  for (const area of areas) area.register(routes, state, ports);
   opts.register?.(routes, state);
 
   const distDir = opts.distDir ?? defaultDistDir;
@@ -73,6 +82,9 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
   const server = createServer((req, res) => {
     // Uploaded pictures and served files are only ever what their type says.
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    // A pop-up that a sandboxed (framed) page opens on this origin gets an error page instead of a
+    // document with the app's origin and storage.
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     const target = splitTarget(req.url ?? '');
     if (!target) return sendJson(res, 400, refusals[400]);
     const { path } = target;
@@ -92,25 +104,46 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   });
+  const pagesServer = createServer((req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    home.answerPage(req, res, ports);
+  });
+  pagesServer.on('clientError', (_err, socket) => socket.destroy());
 
   const host = opts.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
+  ports.service = await listen(server, opts.port ?? 0, host);
+  try {
+    ports.pages = await listen(pagesServer, opts.pagesPort ?? 0, host);
+  } catch (err) {
+    await closeServer(server);
+    throw err;
+  }
+  const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    url: origin(ports.service),
+    pagesUrl: origin(ports.pages),
+    state,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(pagesServer)]);
+    },
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
-      resolve();
+      resolve((server.address() as AddressInfo).port);
     });
   });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    state,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
 }
 
 /** A route of the service the stand-in answers itself (not a control, a picture or a file of the build). */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { FRAME_SANDBOX, frameSandbox, webAddress } from '../platform/frames';
+import { checkFramedOrigin, FRAME_SANDBOX, frameSandbox, webAddress } from '../platform/frames';
 import './WebView.css';
 
 /** The address a web view may load: an absolute http or https address, or nothing. */
@@ -38,6 +38,7 @@ export function WebView({ src, onMessage, class: className }: WebViewProps) {
       <iframe
         ref={frame} class="ui-webview-frame" data-testid="webview" title={address === undefined ? '' : new URL(address).host}
         sandbox={address === undefined ? FRAME_SANDBOX : sandboxFor(address, appOrigin)} referrerpolicy="no-referrer" src={address}
+        onLoad={(event) => checkFramedOrigin(event.currentTarget)}
       />
       {address === undefined && <p class="ui-webview-refused" data-testid="webview-refused">无法打开此页面</p>}
     </div>

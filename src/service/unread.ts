@@ -15,13 +15,17 @@ export function showUnread(ctx: ScreenContext, weidu: unknown, removes: boolean)
   else if (removes) ctx.platform.tabBar.removeBadge(MESSAGES_TAB);
 }
 
-/** Asks the unread count and applies it; -99 drops the stored log-in first. No failure handler. */
-export function askUnread(ctx: ScreenContext, token: string, removes: boolean): void {
+/**
+ * Asks the unread count and applies it; -99 drops the stored log-in first. No failure handler. A
+ * count that comes after the asking screen has gone (a relaunch since, maybe for another member)
+ * leaves the badge to the screens open now.
+ */
+export function askUnread(ctx: ScreenContext, token: string, removes: boolean, from?: { readonly isUnloaded: boolean }): void {
   request(ctx, routes.unread, { token }, {
     aside: true,
     success: (reply) => {
       if (sameCode(reply.status, -99)) expireLogin(ctx);
-      showUnread(ctx, reply.weidu, removes);
+      if (!from?.isUnloaded) showUnread(ctx, reply.weidu, removes);
     },
   });
 }

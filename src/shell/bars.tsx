@@ -1,6 +1,6 @@
 // The native-style bars the shell draws around the screens: the title bar and the tab bar.
 import { shared, tabBar } from '../pages';
-import type { Platform } from '../platform';
+import type { Platform, TabBar as Badges } from '../platform';
 import { settingOf, useWatched } from './hooks';
 import type { Entry, Router } from './router';
 
@@ -31,6 +31,16 @@ export function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; r
       )}
     </header>
   );
+}
+
+/**
+ * A badge tells what the replies for one member said; after a relaunch (a log-in, a log-out, another
+ * tab's log-in) every tab starts without one until the new screens' replies set it.
+ */
+export function dropBadgesOnRelaunch(router: Router, badges: Badges): () => void {
+  return router.subscribe((move) => {
+    if (move === 'relaunch') tabBar.tabs.forEach((_, i) => badges.removeBadge(i));
+  });
 }
 
 export function TabBar({ current, platform, router }: { current: string; platform: Platform; router: Router }) {

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
+import { dropBadgesOnRelaunch } from './bars';
 import { Page } from './page';
 import { Router } from './router';
-import { addressRoute, keptRoute, startAt } from './start';
+import { addressRoute, keptRoute, startAfresh, startAt } from './start';
 import { buildContext, flush } from './testing';
 
 const HOME = 'pages/index/index';
@@ -17,13 +18,14 @@ class Recorder extends Page<object> {
 
 async function shell() {
   hooks.length = 0;
+  const platform = createMemoryPlatform();
   const router = new Router(async () => ({ Screen: Recorder }));
-  router.attach(buildContext(createMemoryPlatform(), router));
+  router.attach(buildContext(platform, router));
   const settle = async () => {
     await router.idle();
     await flush();
   };
-  return { router, settle };
+  return { router, platform, settle };
 }
 
 // The home screen's pop-up is created with it; these tests follow the screens.
@@ -60,6 +62,47 @@ describe('where the app starts', () => {
     expect(router.tabs.size).toBe(1);
     expect(screensOnly().filter((h) => h.startsWith('unload')).sort()).toEqual(['unload pages/index/index', 'unload pages/ucenter/index', 'unload pages/ucenter/userinfo']);
     expect(screensOnly().filter((h) => h.startsWith('load'))).toEqual(['load pages/index/index', 'load pages/ucenter/guanyu']);
+  });
+});
+
+describe('another tab changed the stored log-in', () => {
+  const window = { id: 'home', url: 'https://games.example/', titleBar: { background: '', color: '', text: '', backButton: true } };
+
+  test('every screen, tab, partner window and dialog goes, and a fresh entry screen opens alone', async () => {
+    const { router, platform, settle } = await shell();
+    startAt(router, '', HOME);
+    router.switchTab('/pages/ucenter/index');
+    router.open('/pages/ucenter/qianbao');
+    await settle();
+    platform.windows.create(window).show();
+    platform.windows.create({ ...window, id: 'w' }).show();
+    const dialogs = ['安全退出', '更新提示'];
+    hooks.length = 0;
+    startAfresh(router, [platform.windows, { closeFront: () => dialogs.pop() !== undefined }], HOME);
+    await settle();
+    expect(dialogs).toEqual([]);
+    expect(router.routes()).toEqual([HOME]);
+    expect([...router.tabs.keys()]).toEqual([HOME]);
+    expect(platform.windows.openCount()).toBe(0);
+    expect(screensOnly().filter((h) => h.startsWith('unload')).sort()).toEqual(['unload pages/index/index', 'unload pages/ucenter/index', 'unload pages/ucenter/qianbao']);
+    expect(screensOnly().filter((h) => !h.startsWith('unload'))).toEqual(['load pages/index/index', 'show pages/index/index']);
+  });
+
+  test.each([
+    ['another tab\'s log-in', (router: Router, windows: ReturnType<typeof createMemoryPlatform>['windows']) => startAfresh(router, [windows], HOME), 'gone'],
+    ['the app\'s own log-in', (router: Router) => router.relaunch('/pages/index/index'), 'gone'],
+    ['a relaunch of the log-in screen', (router: Router) => router.relaunch('/pages/ucenter/login'), 'gone'],
+    ['a tab switch', (router: Router) => router.switchTab('/pages/bizuo/index'), '6'],
+    ['a screen opened and closed', (router: Router) => { router.open('/pages/bizuo/fo?id=1'); router.back(); }, '6'],
+  ])('after %s the messages badge is %s', async (_, move, badge) => {
+    const { router, platform, settle } = await shell();
+    dropBadgesOnRelaunch(router, platform.tabBar);
+    startAt(router, '', HOME);
+    await settle();
+    platform.tabBar.setBadge(3, '6');
+    move(router, platform.windows);
+    await settle();
+    expect(platform.tabBar.badge(3) ?? 'gone').toBe(badge);
   });
 });
 

@@ -34,3 +34,18 @@ export function startAt(router: Router, asked: string, entryRoute: string): void
   if (tabIndex(target) >= 0) router.switchTab('/' + asked);
   else router.open('/' + asked);
 }
+
+/** What is shown over the screens (partner windows, dialogs), closed front first as back would. */
+export interface OverTheScreens {
+  closeFront(): boolean;
+}
+
+/**
+ * The stored log-in changed under the running app (another tab logged in or out): every screen,
+ * and whatever is shown over them, still holds the member before, so the app starts afresh as
+ * after a log-in of its own.
+ */
+export function startAfresh(router: Router, over: OverTheScreens[], entryRoute: string): void {
+  for (const shown of over) while (shown.closeFront());
+  router.relaunch('/' + entryRoute);
+}

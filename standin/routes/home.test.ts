@@ -24,8 +24,8 @@ describe('home data', () => {
     expect([reply.status, reply.uid]).toEqual([status, uid]);
     const img = reply.img as { url: string; st: unknown }[];
     expect(img.length).toBeGreaterThan(0);
-    // Web links point at this origin; routes and actions stay as they are.
-    expect(img.find((l) => l.st === 1)?.url).toBe(`${standin.url}/sample/page.html?from=banner&n=1`);
+    // Web links point at the pages' origin; routes and actions stay as they are.
+    expect(img.find((l) => l.st === 1)?.url).toBe(`${standin.pagesUrl}/sample/page.html?from=banner&n=1`);
     expect(img.find((l) => String(l.st) === '3')?.url).toBe('/pages/index/qiandao');
   });
 
@@ -33,7 +33,7 @@ describe('home data', () => {
     expect(await get('/api_indexdata.kw', { token: '' })).toMatchObject({ tantu: '', tanlink: '' });
     await control('home-picture', { show: true });
     expect(await get('/api_indexdata.kw', { token: '' })).toMatchObject({
-      tantu: '/static/img/index/tan.png', tanlink: `${standin.url}/sample/page.html?from=picture`, tanst: 1,
+      tantu: '/static/img/index/tan.png', tanlink: `${standin.pagesUrl}/sample/page.html?from=picture`, tanst: 1,
     });
   });
 });
@@ -45,10 +45,11 @@ describe('partners', () => {
     ['/api/Play/taourl', { IMEI: 'd', MtIDUser: '735', st: '1' }, 'tao'],
     ['/api/Play/taourl', { IDFA: 'd', MtIDUser: '735', st: '1' }, 'tao'],
     ['/api/Play/xiangurl', { deviceid: 'd', userid: '735', ptype: '1', st: '2' }, 'xiang'],
-  ])('%s opens a partner page of this origin', async (route, fields, page) => {
-    expect(await get(route, { ...fields, ...ids })).toEqual({ status: 1, url: `${standin.url}/partner/${page}.html` });
-    const html = await fetch(`${standin.url}/partner/${page}.html`);
+  ])('%s opens a partner page of the pages\' origin, which the app\'s origin does not serve', async (route, fields, page) => {
+    expect(await get(route, { ...fields, ...ids })).toEqual({ status: 1, url: `${standin.pagesUrl}/partner/${page}.html` });
+    const html = await fetch(`${standin.pagesUrl}/partner/${page}.html`);
     expect(html.headers.get('content-type')).toContain('text/html');
+    expect((await fetch(`${standin.url}/partner/${page}.html`)).status).toBe(404);
   });
 
   test.each([
@@ -65,7 +66,23 @@ describe('partners', () => {
     expect(await names()).toEqual(await names('3'));
     expect(await names('4')).not.toEqual(await names('3'));
     const game = ((await ask('5')).data as { infourl: string; imgurl: string }[])[0];
-    expect(game?.infourl).toMatch(new RegExp(`^${standin.url}/partner/game\\.html\\?id=\\d$`));
+    expect(game?.infourl).toMatch(new RegExp(`^${standin.pagesUrl}/partner/game\\.html\\?id=\\d$`));
+  });
+});
+
+describe('the pages\' origin', () => {
+  test('serves its pages under their policy, and the download page links to the service\'s package', async () => {
+    const res = await fetch(`${standin.pagesUrl}/download/`);
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(await res.text()).toContain(`href="${standin.url}/download/tirova.apk"`);
+  });
+
+  test.each([
+    ['a path it has no page for', 'GET', '/api_indexdata.kw', 404],
+    ['the app', 'GET', '/', 404],
+    ['a page asked by POST', 'POST', '/sample/page.html', 405],
+  ])('answers %s with %i', async (_, method, path, status) => {
+    expect((await fetch(`${standin.pagesUrl}${path}`, { method })).status).toBe(status);
   });
 });
 
@@ -85,7 +102,8 @@ describe('update check', () => {
     for (const fields of [home, settings]) {
       const data = (await get('/api_update.kw', fields)).data as Record<string, string>;
       expect(data.update).toBe(true);
-      expect([data.pkgUrl, data.wgtUrl]).toEqual([urls.pkgUrl && standin.url + urls.pkgUrl, urls.wgtUrl && standin.url + urls.wgtUrl]);
+      // The package is the service's; the page about it is one of the sample pages.
+      expect([data.pkgUrl, data.wgtUrl]).toEqual([urls.pkgUrl && standin.url + urls.pkgUrl, urls.wgtUrl && standin.pagesUrl + urls.wgtUrl]);
     }
   });
 

@@ -5,8 +5,10 @@ import { defineSlice, memberFor, type State } from '../state';
 import type { RouteTable } from '../table';
 
 // Home data, partner launches and the partner game list, the update check with its package, and the
-// sample pages they point to. The replies carry absolute addresses of this very origin, as the
-// service would, so they are answered raw: only the request tells which origin that is.
+// sample pages they point to. The pages are served on a port of their own, so from another origin,
+// as real partners' pages are: a page of the app's origin would run with the app's storage. The
+// replies carry absolute addresses, as the service would, so they are answered raw: only the request
+// tells which host the app reached us on.
 
 type Offer = 'none' | 'package' | 'browser';
 /** How the package answers: whole, as a gateway's error page, or cut off halfway through. */
@@ -21,7 +23,19 @@ const PACKAGE_CHUNKS = 32;
 const CHUNK_DELAY_MS = 25;
 const GAMES_PER_PAGE = 3;
 
-type JsonHandler = (query: URLSearchParams, state: State, origin: string) => object;
+/** The ports the stand-in answers on: the service (with the app) and the partner and sample pages. */
+export interface Ports {
+  service: number;
+  pages: number;
+}
+
+/** The service's origin and the pages' origin, as the app reached us. */
+interface Origins {
+  service: string;
+  pages: string;
+}
+
+type JsonHandler = (query: URLSearchParams, state: State, origins: Origins) => object;
 
 const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
@@ -33,19 +47,31 @@ function originOf(req: IncomingMessage): string {
   return `http://${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort ?? 80}`;
 }
 
+/** The same host on the other port. */
+function onPort(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
+}
+
+function originsOf(req: IncomingMessage, ports: Ports): Origins {
+  const origin = originOf(req);
+  return { service: onPort(origin, ports.service), pages: onPort(origin, ports.pages) };
+}
+
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headOnly = false, extra: Record<string, string> = {}): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store', ...extra });
   res.end(headOnly ? undefined : body);
 }
 
-function jsonRoute(routes: RouteTable, path: string, handler: JsonHandler): void {
+function jsonRoute(routes: RouteTable, ports: Ports, path: string, handler: JsonHandler): void {
   routes.raw(path, (req, res, state) => {
     const json = 'application/json; charset=utf-8';
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, json, JSON.stringify({ status: 0, message: '请求方式不支持' }));
     }
     const query = new URL(req.url ?? '/', 'http://standin.invalid').searchParams;
-    send(res, 200, json, JSON.stringify(handler(query, state, originOf(req))), req.method === 'HEAD');
+    send(res, 200, json, JSON.stringify(handler(query, state, originsOf(req, ports))), req.method === 'HEAD');
   });
 }
 
@@ -53,12 +79,12 @@ function jsonRoute(routes: RouteTable, path: string, handler: JsonHandler): void
 
 interface Link { img: string; url: string; st: number | string; type?: number | string; title: string }
 
-/** Web links (types 1 and 2) are written as paths in the seed and answered on this origin. */
+/** Web links (types 1 and 2) are written as paths in the seed and answered on the pages' origin. */
 function linksOn(origin: string, links: Link[]): Link[] {
   return links.map((l) => (String(l.st) === '1' || String(l.st) === '2') && l.url.startsWith('/') ? { ...l, url: origin + l.url } : l);
 }
 
-function homeData(query: URLSearchParams, state: State, origin: string): object {
+function homeData(query: URLSearchParams, state: State, { pages: origin }: Origins): object {
   const token = query.get('token') ?? '';
   const member = memberFor(query, state);
   const picture = switches.of(state).picture
@@ -82,14 +108,14 @@ function refusal(query: URLSearchParams, state: State, deviceField: string, user
   return undefined;
 }
 
-function launchRoute(routes: RouteTable, path: string, page: string, userField: string, deviceFields: string[]): void {
-  jsonRoute(routes, path, (query, state, origin) => {
+function launchRoute(routes: RouteTable, ports: Ports, path: string, page: string, userField: string, deviceFields: string[]): void {
+  jsonRoute(routes, ports, path, (query, state, origins) => {
     const device = deviceFields.find((f) => query.has(f)) ?? deviceFields[0] ?? '';
-    return refusal(query, state, device, userField) ?? { status: 1, url: `${origin}/partner/${page}.html` };
+    return refusal(query, state, device, userField) ?? { status: 1, url: `${origins.pages}/partner/${page}.html` };
   });
 }
 
-function partnerGames(query: URLSearchParams, state: State, origin: string): object {
+function partnerGames(query: URLSearchParams, state: State, { pages: origin }: Origins): object {
   const refused = refusal(query, state, 'deviceid', 'userid');
   if (refused) return refused;
   // The road without paging asks no page and gets the first one.
@@ -105,7 +131,7 @@ function partnerGames(query: URLSearchParams, state: State, origin: string): obj
 
 // Update check: the home screen sends `version` and `name`, account settings `appid` and `version`.
 
-function updateCheck(query: URLSearchParams, state: State, origin: string): object {
+function updateCheck(query: URLSearchParams, state: State, origins: Origins): object {
   if ((query.get('version') ?? '') === '' || !(query.has('name') || query.has('appid'))) {
     return { status: 0, message: '参数错误' };
   }
@@ -114,8 +140,9 @@ function updateCheck(query: URLSearchParams, state: State, origin: string): obje
   if (offer === 'none' || query.get('version') === version) {
     return { status: 200, data: { update: false, pkgUrl: '', wgtUrl: '', title: '', content: '', size: '' } };
   }
-  const pkgUrl = offer === 'package' ? origin + PACKAGE_PATH : '';
-  const wgtUrl = offer === 'browser' ? `${origin}/download/` : '';
+  // The package is the service's to send; the page about it is a page like the others.
+  const pkgUrl = offer === 'package' ? origins.service + PACKAGE_PATH : '';
+  const wgtUrl = offer === 'browser' ? `${origins.pages}/download/` : '';
   return { status: 200, data: { update: true, pkgUrl, wgtUrl, title, content, size } };
 }
 
@@ -130,16 +157,26 @@ function html(title: string, body: string): string {
     `<body>${body}</body></html>`;
 }
 
-const pages: Record<string, string> = {
-  '/partner/xian.html': html('试玩伙伴一', '<h1>试玩伙伴一</h1><p>挑选游戏，试玩后领取奖励。</p>'),
-  '/partner/tao.html': html('试玩伙伴二', '<h1>试玩伙伴二</h1><p>完成任务即可获得奖励。</p>'),
-  '/partner/xiang.html': html('试玩伙伴三', '<h1>试玩伙伴三</h1><p>热门游戏推荐，边玩边赚。</p>'),
-  '/partner/game.html': html('游戏详情', '<h1>游戏详情</h1><p>下载并试玩达到要求后，奖励自动到账。</p>'),
+/** The pages by path; the download page links to the package on the service's origin. */
+const pages = new Map<string, (service: string) => string>(Object.entries({
+  '/partner/xian.html': () => html('试玩伙伴一', '<h1>试玩伙伴一</h1><p>挑选游戏，试玩后领取奖励。</p>'),
+  '/partner/tao.html': () => html('试玩伙伴二', '<h1>试玩伙伴二</h1><p>完成任务即可获得奖励。</p>'),
+  '/partner/xiang.html': () => html('试玩伙伴三', '<h1>试玩伙伴三</h1><p>热门游戏推荐，边玩边赚。</p>'),
+  '/partner/game.html': () => html('游戏详情', '<h1>游戏详情</h1><p>下载并试玩达到要求后，奖励自动到账。</p>'),
   // Posts one message to the app, so that the in-app web page's message handling can be seen working.
-  '/sample/page.html': html('活动页面', '<h1 id="sample">活动页面</h1><p>这是服务方提供的活动页面示例。</p>' +
+  '/sample/page.html': () => html('活动页面', '<h1 id="sample">活动页面</h1><p>这是服务方提供的活动页面示例。</p>' +
     '<script>parent.postMessage({ kind: "hello" }, "*");</script>'),
-  '/download/': html('下载新版本', `<h1>下载新版本</h1><p><a href="${PACKAGE_PATH}">下载安装包</a></p>`),
-};
+  '/download/': (service: string) => html('下载新版本', `<h1>下载新版本</h1><p><a href="${service}${PACKAGE_PATH}">下载安装包</a></p>`),
+}));
+
+/** What the pages' port answers: a page by its exact path (GET or HEAD), else a short refusal. */
+export function answerPage(req: IncomingMessage, res: ServerResponse, ports: Ports): void {
+  const path = (req.url ?? '').split('?')[0] ?? '';
+  const page = pages.get(path);
+  if (!page) return send(res, 404, 'text/plain; charset=utf-8', '没有这个页面');
+  if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain; charset=utf-8', '请求方式不支持');
+  send(res, 200, htmlType, page(originsOf(req, ports).service), req.method === 'HEAD', pagePolicy);
+}
 
 const packageBytes = (() => {
   const data = Buffer.alloc(PACKAGE_BYTES);
@@ -175,17 +212,13 @@ function downloadOf(body: unknown): Download | undefined {
   return download === 'whole' || download === 'error-page' || download === 'cut' ? download : undefined;
 }
 
-export function register(routes: RouteTable, _state: State): void {
-  jsonRoute(routes, '/api_indexdata.kw', homeData);
-  jsonRoute(routes, '/api/Play/xiangApi', partnerGames);
-  jsonRoute(routes, '/api_update.kw', updateCheck);
-  launchRoute(routes, '/api/Play/xianurl', 'xian', 'userid', ['deviceid']);
-  launchRoute(routes, '/api/Play/taourl', 'tao', 'MtIDUser', ['IMEI', 'IDFA']);
-  launchRoute(routes, '/api/Play/xiangurl', 'xiang', 'userid', ['deviceid']);
-
-  for (const [path, body] of Object.entries(pages)) {
-    routes.raw(path, (req, res) => send(res, 200, htmlType, body, req.method === 'HEAD', pagePolicy));
-  }
+export function register(routes: RouteTable, _state: State, ports: Ports): void {
+  jsonRoute(routes, ports, '/api_indexdata.kw', homeData);
+  jsonRoute(routes, ports, '/api/Play/xiangApi', partnerGames);
+  jsonRoute(routes, ports, '/api_update.kw', updateCheck);
+  launchRoute(routes, ports, '/api/Play/xianurl', 'xian', 'userid', ['deviceid']);
+  launchRoute(routes, ports, '/api/Play/taourl', 'tao', 'MtIDUser', ['IMEI', 'IDFA']);
+  launchRoute(routes, ports, '/api/Play/xiangurl', 'xiang', 'userid', ['deviceid']);
   routes.raw(PACKAGE_PATH, sendPackage);
 
   // POST {"show": true} puts the full-screen picture into the home data.

@@ -44,8 +44,9 @@ describe('home screen in the browser', () => {
     await home().locator('.home-banner .ui-carousel-slide:not(.ui-carousel-copy) img').first().click();
     await app.page.waitForURL(/#\/pages\/index\/urllink\?url=/);
     const frame = screen(app.page, 'pages/index/urllink').getByTestId('webview');
-    expect(await frame.getAttribute('src')).toBe(`${app.standin.url}/sample/page.html?from=banner&n=1`);
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    // The sample page is of another origin, as a real one is, and keeps it.
+    expect(await frame.getAttribute('src')).toBe(`${app.standin.pagesUrl}/sample/page.html?from=banner&n=1`);
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
     await expect.poll(() => app.page.frameLocator('[data-testid="webview"]').locator('#sample').textContent()).toBe('活动页面');
     await expect.poll(() => lines.some((l) => l.includes('message from the page'))).toBe(true);
     await app.page.getByTestId('back').click();

@@ -289,10 +289,14 @@ describe('partner windows', () => {
   });
 
   test('a page of the app\'s own origin runs without it and cannot read the stored log-in', async () => {
+    // The stand-in's origin serves the app alone; a page of it stands in for one a deployment would serve there.
+    const own = `${app.standin.url}/partner/tao.html`;
+    await app.page.route(own, (route) => route.fulfill({ contentType: 'text/html', body: '<p>own page</p>' }));
     await openAs('demo-token-35');
+    await launchAnswers(own);
     await screen(app.page, HOME).getByTestId('home-zone-2').click();
     const frame = await partnerFrame(app.page);
-    expect(frame.url()).toBe(`${app.standin.url}/partner/tao.html`);
+    expect(frame.url()).toBe(own);
     expect(await reach(frame)).toEqual({ origin: 'null', stored: 'blocked' });
     expect(await frame.locator('#app-badge').count()).toBe(0);
   });

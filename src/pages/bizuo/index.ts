@@ -30,7 +30,7 @@ export class MessagesScreen extends ReloadingTab<MessagesData> {
   }
 
   sishow(): void {
-    askUnread(this.ctx, this.data.token, true);
+    askUnread(this.ctx, this.data.token, true, this);
   }
 
   /** The switch: only chooses which of the loaded rows show. */

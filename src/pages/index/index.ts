@@ -138,7 +138,7 @@ export class HomeScreen extends Page<HomeData> {
 
   /** The home half of the unread badge: it sets the badge, never removes it. */
   sishow(): void {
-    askUnread(this.ctx, this.data.token, false);
+    askUnread(this.ctx, this.data.token, false, this);
   }
 
   private partnerUid(): string {

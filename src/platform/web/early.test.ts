@@ -9,10 +9,11 @@ const cfg: StartRequests = {
 };
 
 /** A window as far as the early script reads it, with the requests it made. */
-function pageWindow({ stored = null as string | null, hash = '', state = null as unknown, now = 0 } = {}) {
+function pageWindow({ stored = null as string | null, hash = '', state = null as unknown, now = 0, framed = false, opener = null as unknown } = {}) {
   const asked: { url: string; init: RequestInit }[] = [];
   const clock = { now };
-  const win = {
+  const win: Record<string, unknown> = {
+    opener,
     history: { state },
     location: { hash, origin: 'http://app.test' },
     localStorage: { getItem: (key: string) => (key === 'uerInfo' ? stored : null) },
@@ -22,6 +23,8 @@ function pageWindow({ stored = null as string | null, hash = '', state = null as
       return Promise.resolve(new Response(`{"asked":"${url}"}`));
     },
   };
+  win.self = win;
+  win.top = framed ? {} : win;
   return { win: win as unknown as Window, asked, clock };
 }
 
@@ -39,6 +42,10 @@ describe('the page\'s early requests', () => {
       ['http://app.test/api_setmsg.kw?token=t', 'http://app.test/api_indexdata.kw?token=t']],
     ['a start at the log-in screen, which opens alone', { stored: record('t'), hash: '#/pages/ucenter/login' }, []],
     ['a reload of the log-in screen', { hash: '#/pages/index/index', state: { route: 'pages/ucenter/login' } }, []],
+    ['a copy in another page\'s frame', { stored: record('t'), framed: true }, []],
+    ['a copy opened by a page of another origin', { stored: record('t'), opener: { location: { origin: 'https://other.test' } } }, []],
+    ['a copy opened by a page whose origin cannot be read', { stored: record('t'), opener: { get location() { throw new Error('cross-origin'); } } }, []],
+    ['a tab opened by the app itself', { opener: { location: { origin: 'http://app.test' } } }, ['http://app.test/api_indexdata.kw?token=']],
   ])('%s', (_, page, urls) => {
     const { win, asked } = pageWindow(page);
     startRequests(win, cfg);

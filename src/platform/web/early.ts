@@ -35,6 +35,17 @@ export interface StartRequests {
  */
 export function startRequests(win: Window, cfg: StartRequests): void {
   try {
+    // A copy held by another page (framed, or opened by another origin) never starts, nor reads
+    // the stored log-in: the same rule as the app's own start, written out here again because
+    // this function must reach nothing outside itself.
+    if (win.top !== win.self) return;
+    if (win.opener) {
+      try {
+        if ((win.opener as Window).location.origin !== win.location.origin) return;
+      } catch {
+        return;
+      }
+    }
     const state: unknown = win.history.state;
     const kept = state !== null && typeof state === 'object' ? (state as { route?: unknown }).route : undefined;
     let asked = typeof kept === 'string' ? kept : win.location.hash.replace(/^#\/?/, '');

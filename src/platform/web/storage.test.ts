@@ -1,6 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { browserEnv, type BrowserStorage } from './env';
-import { createStorage } from './storage';
+import { createStorage, watchOutsideChanges, type StorageEvents } from './storage';
 
 function fakeLocalStorage(limit = Infinity) {
   const items = new Map<string, string>();
@@ -61,5 +61,36 @@ describe('storage over localStorage', () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     await expect(storage.set('k', loop)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('changes from another tab', () => {
+  function watched() {
+    const listeners = new Set<Parameters<StorageEvents['addEventListener']>[1]>();
+    const win: StorageEvents = { addEventListener: (_, fn) => listeners.add(fn), removeEventListener: (_, fn) => listeners.delete(fn) };
+    const local = {} as Storage;
+    const session = {} as Storage;
+    const changed = vi.fn();
+    const stop = watchOutsideChanges(win, local, 'uerInfo', changed);
+    const tell = (key: string | null, area: Storage | null) => [...listeners].forEach((fn) => fn({ key, storageArea: area }));
+    return { changed, stop, tell, local, session };
+  }
+
+  test.each([
+    ['the log-in written or removed there', 'uerInfo', 'local', 1],
+    ['the whole storage cleared there', null, 'local', 1],
+    ['another key', 'other', 'local', 0],
+    ['the log-in key of the session storage', 'uerInfo', 'session', 0],
+  ] as const)('%s: told %i times', (_, key, area, times) => {
+    const w = watched();
+    w.tell(key, area === 'local' ? w.local : w.session);
+    expect(w.changed).toHaveBeenCalledTimes(times);
+  });
+
+  test('nothing is told once unwatched', () => {
+    const w = watched();
+    w.stop();
+    w.tell('uerInfo', w.local);
+    expect(w.changed).not.toHaveBeenCalled();
   });
 });

@@ -115,6 +115,18 @@ describe('web-view window', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 
+  test('a page that the outside page took the frame to, found to be of the app\'s origin, loads again without it', () => {
+    const { doc, log, windows } = fakeWindows();
+    windows.create(options()).show();
+    const frame = frameOf(doc);
+    frame.dispatch('load');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+    frame.contentDocument = { URL: 'http://127.0.0.1:5173/static/img/a.png' };
+    frame.dispatch('load');
+    expect([frame.getAttribute('sandbox'), frame.src]).toEqual(['allow-scripts allow-forms allow-popups', 'http://127.0.0.1:5173/static/img/a.png']);
+    expect(log.mock.calls).toEqual([['web window partner: a framed page turned out to be of the app\'s origin: loaded again without it']]);
+  });
+
   test('the back button closes the window', () => {
     const { doc, windows } = fakeWindows();
     windows.create(options()).show();

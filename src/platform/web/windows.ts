@@ -1,4 +1,4 @@
-import { FRAME_SANDBOX, frameSandbox, webAddress } from '../frames';
+import { checkFramedOrigin, FRAME_SANDBOX, frameSandbox, webAddress } from '../frames';
 import type { WebWindow, WebWindowOptions, WebWindows } from '../index';
 import { element, fullScreen, textButton, textElement } from './dom';
 import { schemeOf, type WebEnv } from './env';
@@ -60,7 +60,10 @@ class FrameWindow implements WebWindow {
     const address = webAddress(opts.url);
     this.frame.setAttribute('sandbox', address ? frameSandbox(address, new URL(here).origin) : FRAME_SANDBOX);
     if (address) {
-      this.frame.addEventListener('load', () => this.loadedPage());
+      this.frame.addEventListener('load', () => {
+        checkFramedOrigin(this.frame, (text) => ctx.log(`web window ${opts.id}: ${text}`));
+        this.loadedPage();
+      });
       this.frame.src = address.href;
     } else {
       ctx.log(`web window ${opts.id}: only absolute http and https addresses open; refused a ${opts.url.trim() === '' ? 'empty' : schemeOf(opts.url)} address`);
