@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startRoutes, tabBar } from './pages';
 import { bundledRoutes, loadScreen, prefetchTabs, screenLoader, whenIdle } from './screens';
 import { Screen } from './shell/placeholder';
@@ -59,7 +59,11 @@ describe('fetching a screen chunk', () => {
 });
 
 describe('the tabs ahead of their first tap', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   test('every tab screen is asked, and no other; one that fails leaves the rest', async () => {
     const asked: string[] = [];
@@ -82,12 +86,18 @@ describe('the tabs ahead of their first tap', () => {
     return { load: () => onLoad.forEach((fn) => fn()), idle };
   }
 
-  test('asked once the page has loaded and the thread is idle, never before', () => {
+  test.each<[string, () => void]>([
+    ['once the page has loaded', () => undefined],
+    ['after a few seconds when a picture holds the load back', () => vi.advanceTimersByTime(5000)],
+  ])('asked %s and the thread is idle, never before, and only once', (_name, loadOrWait) => {
     const page = pageWith('interactive', true);
     const fn = vi.fn();
     whenIdle(fn);
+    vi.advanceTimersByTime(4000);
     expect(page.idle).toHaveLength(0);
+    loadOrWait();
     page.load();
+    vi.advanceTimersByTime(5000);
     expect(fn).not.toHaveBeenCalled();
     expect(page.idle).toHaveLength(1);
     expect(page.idle[0]?.timeout).toBeGreaterThan(0);
@@ -96,16 +106,11 @@ describe('the tabs ahead of their first tap', () => {
   });
 
   test('without idle callbacks, a moment after the load', () => {
-    vi.useFakeTimers();
-    try {
-      pageWith('complete', false);
-      const fn = vi.fn();
-      whenIdle(fn);
-      expect(fn).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1000);
-      expect(fn).toHaveBeenCalledOnce();
-    } finally {
-      vi.useRealTimers();
-    }
+    pageWith('complete', false);
+    const fn = vi.fn();
+    whenIdle(fn);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledOnce();
   });
 });

@@ -12,6 +12,8 @@ const modules = import.meta.glob<ScreenModule>(['./pages/**/*.view.tsx', '!./pag
 
 const pathOf = (route: string) => `./${route}.view.tsx`;
 
+/** The page's load waited for no longer than this: a picture from a slow host holds it back. */
+const LOAD_WAIT_MS = 5000;
 /** A chunk asked before the main thread is idle this long anyway. */
 const IDLE_WAIT_MS = 3000;
 /** Without idle callbacks: this long after the page has loaded. */
@@ -54,14 +56,18 @@ export async function prefetchTabs(load: Loader = loadScreen): Promise<void> {
 }
 
 /**
- * Runs `fn` once the page has loaded (the first screen's pictures included) and the main thread is
- * idle, so nothing it fetches competes with the first screen.
+ * Runs `fn` once the page has loaded (the first screen's pictures included, or a few seconds at
+ * most) and the main thread is idle, so nothing it fetches competes with the first screen.
  */
 export function whenIdle(fn: () => void): void {
+  let asked = false;
   const idle = () => {
+    if (asked) return;
+    asked = true;
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS });
     else setTimeout(fn, NO_IDLE_DELAY_MS);
   };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  if (document.readyState === 'complete') return idle();
+  window.addEventListener('load', idle, { once: true });
+  setTimeout(idle, LOAD_WAIT_MS);
 }
