@@ -4,9 +4,8 @@ import { buildEnv as env } from './build-env';
 import { entryRoute } from './pages';
 import { createWebPlatform } from './platform/web';
 import { Logger } from './platform/log';
-import { loadScreen, prefetchTabs, whenIdle } from './screens';
+import { loadScreen, prefetchTabsWhenIdle, tellNotFetched } from './screens';
 import { createLaunchers } from './service/launchers';
-import { requestFailedModal } from './service/texts';
 import { readDeviceSettings, readSettings } from './settings';
 import type { ScreenContext } from './shell/context';
 import { bindHistory } from './shell/history';
@@ -17,7 +16,7 @@ import { addressRoute, keptRoute, startAt } from './shell/start';
 
 const origin = window.location.origin;
 
-const router = new Router(loadScreen, { loadFailed: (ctx) => void requestFailedModal(ctx) });
+const router = new Router(loadScreen, { loadFailed: tellNotFetched });
 const settings = readSettings(env, origin);
 const platform = createWebPlatform(readDeviceSettings(env, origin));
 const log = new Logger(platform.console);
@@ -45,12 +44,8 @@ queueMicrotask(() => {
 const root = document.getElementById('app');
 if (root) {
   drawWithFirstAnswer(router, () => {
-    const onEntryRendered = () => {
-      document.getElementById('splash')?.remove();
-      // The tabs' code once nothing else is going on, so that a tab opens offline and without a wait.
-      whenIdle(() => void prefetchTabs());
-    };
-    render(h(Host, { router, platform, onEntryRendered }), root);
+    render(h(Host, { router, platform, onEntryRendered: () => document.getElementById('splash')?.remove() }), root);
     holdRedrawsForAFrame();
+    prefetchTabsWhenIdle();
   });
 }

@@ -1,5 +1,7 @@
 // Where each route's screen lives: pages/<folder>/<name>.view.tsx exports the screen class and its view.
 import { tabBar } from './pages';
+import { requestFailedModal } from './service/texts';
+import type { ScreenContext } from './shell/context';
 import type { Loader, ScreenModule } from './shell/router';
 
 type Importer = () => Promise<ScreenModule>;
@@ -50,9 +52,19 @@ export function screenLoader(ready: Record<string, ScreenModule>, lazy: Record<s
 
 export const loadScreen: Loader = screenLoader(bundled, modules, () => import('./shell/placeholder'));
 
+/** A screen whose code could not be fetched is told as any request that brought no answer. */
+export function tellNotFetched(ctx: ScreenContext): void {
+  void requestFailedModal(ctx);
+}
+
 /** Fetches the tab screens' code (and what it imports) ahead of the first tap; a failure waits for that tap. */
 export async function prefetchTabs(load: Loader = loadScreen): Promise<void> {
   await Promise.all(tabBar.tabs.map((tab) => load(tab.route).catch(() => undefined)));
+}
+
+/** Called once the first screen has drawn: the tabs then open offline and without a wait. */
+export function prefetchTabsWhenIdle(): void {
+  whenIdle(() => void prefetchTabs());
 }
 
 /**

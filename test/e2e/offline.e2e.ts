@@ -55,6 +55,10 @@ beforeEach(async () => {
   await app.context.setOffline(false);
   await app.page.unrouteAll();
   await app.control('reset');
+  // Offline, a chunk an earlier test fetched could come from the browser's cache, whatever this document did.
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
 });
 
 /** Lets every draw that is due happen. */
