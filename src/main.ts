@@ -6,7 +6,7 @@ import { hostedByAnotherPage } from './platform/frames';
 import { createWebPlatform } from './platform/web';
 import { watchOutsideChanges } from './platform/web/storage';
 import { Logger } from './platform/log';
-import { loadScreen } from './screens';
+import { loadScreen, prefetchTabsWhenIdle, tellNotFetched } from './screens';
 import { createLaunchers } from './service/launchers';
 import { LOGIN_KEY } from './service/login';
 import { REQUEST_FAILED } from './service/texts';
@@ -24,7 +24,7 @@ const origin = window.location.origin;
 // there, so it never starts and never reads the stored log-in.
 const hosted = hostedByAnotherPage(window);
 
-const router = new Router(loadScreen);
+const router = new Router(loadScreen, { loadFailed: tellNotFetched });
 const settings = readSettings(env, origin);
 const platform = createWebPlatform(readDeviceSettings(env, origin));
 const log = new Logger(platform.console);
@@ -61,5 +61,6 @@ if (root && !hosted) {
       onEntryRendered: () => document.getElementById('splash')?.remove(),
     }), root);
     holdRedrawsForAFrame();
+    prefetchTabsWhenIdle();
   });
 }

@@ -186,3 +186,69 @@ describe('loading a screen', () => {
     expect(router.top()?.subViews.map((sv) => sv.entry.route)).toEqual(['pages/index/subview/popup']);
   });
 });
+
+describe('a screen whose code cannot be fetched', () => {
+  /** A shell on the home tab whose loader fails for the routes in `offline`, and counts the failures told. */
+  async function patchy() {
+    hooks.length = 0;
+    const offline = new Set<string>();
+    let told = 0;
+    const router = new Router(async (route) => {
+      if (offline.has(route)) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Screen: Recorder };
+    }, { loadFailed: () => told++ });
+    router.attach(buildContext(createMemoryPlatform(), router));
+    const settle = async () => { await router.idle(); await flush(); };
+    router.switchTab('/pages/index/index');
+    router.open('/pages/ucenter/help');
+    await settle();
+    hooks.length = 0;
+    return { router, settle, offline, told: () => told };
+  }
+
+  test.each<[string, string, (r: Router) => void, string[]]>([
+    ['a tab', 'pages/bizuo/index', (r) => r.switchTab('/pages/bizuo/index'), ['pages/bizuo/index']],
+    ['a tab opened by its route', 'pages/bizuo/index', (r) => r.open('/pages/bizuo/index'), ['pages/bizuo/index']],
+    ['a screen opened on top', 'pages/ucenter/register', (r) => r.open('/pages/ucenter/register'), ['pages/index/index', 'pages/ucenter/help', 'pages/ucenter/register']],
+    ['a relaunch', 'pages/ucenter/login', (r) => r.relaunch('/pages/ucenter/login'), ['pages/ucenter/login']],
+    ['a relaunch to a tab', 'pages/pro/index', (r) => r.relaunch('/pages/pro/index'), ['pages/pro/index']],
+  ])('%s: the member is told, every screen stays as it was, and the next try opens it', async (_name, route, move, opened) => {
+    const { router, settle, offline, told } = await patchy();
+    offline.add(route);
+    move(router);
+    await settle();
+    expect(told()).toBe(1);
+    expect(router.routes()).toEqual(['pages/index/index', 'pages/ucenter/help']);
+    expect([...router.tabs.keys()]).toEqual(['pages/index/index']);
+    expect(hooks).toEqual([]);
+
+    offline.delete(route);
+    move(router);
+    await settle();
+    expect(told()).toBe(1);
+    expect(router.routes()).toEqual(opened);
+    expect(router.current()).toBe(route);
+  });
+
+  test('a sub-view that cannot be fetched keeps its screen from opening half-made', async () => {
+    const { router, settle, offline, told } = await patchy();
+    router.relaunch('/pages/ucenter/login');
+    await settle();
+    offline.add('pages/index/subview/popup');
+    router.switchTab('/pages/index/index');
+    await settle();
+    expect(told()).toBe(1);
+    expect(router.routes()).toEqual(['pages/ucenter/login']);
+  });
+
+  test('moves asked after a failed one still run, in order', async () => {
+    const { router, settle, offline, told } = await patchy();
+    offline.add('pages/text/index');
+    router.switchTab('/pages/text/index');
+    router.switchTab('/pages/pro/index');
+    router.open('/pages/pro/info?id=1');
+    await settle();
+    expect(told()).toBe(1);
+    expect(router.routes()).toEqual(['pages/pro/index', 'pages/pro/info']);
+  });
+});

@@ -29,6 +29,11 @@ export interface Entry {
 
 export type Move = 'open' | 'relaunch' | 'switchTab' | 'back';
 
+export interface RouterOptions {
+  /** Tells the member that a screen's code could not be fetched (offline, a failed chunk). */
+  loadFailed?: (ctx: ScreenContext) => void;
+}
+
 /** Splits "a/b?x=1&y=2" without decoding the values. */
 export function splitRoute(url: string): { path: string; query: Query; rawQuery: string } {
   const q = url.indexOf('?');
@@ -77,7 +82,7 @@ export class Router {
   private readonly listeners = new Set<(move: Move) => void>();
   ctx!: ScreenContext;
 
-  constructor(private readonly loader: Loader) {}
+  constructor(private readonly loader: Loader, private readonly options: RouterOptions = {}) {}
 
   /** The router and the context refer to each other; the context is attached once built. */
   attach(ctx: ScreenContext): void {
@@ -113,6 +118,7 @@ export class Router {
       if (!target) return;
       if (tabIndex(target.path) >= 0) return this.doSwitchTab(target.path);
       const entry = await this.create(target.path, target.query, target.rawQuery);
+      if (!entry) return;
       const below = this.top();
       if (below) this.hook(below, 'onHide');
       this.stack.push(entry);
@@ -126,12 +132,15 @@ export class Router {
     this.queue(async () => {
       const target = this.target(url, from);
       if (!target) return;
-      const entry = tabIndex(target.path) >= 0 ? undefined : await this.create(target.path, target.query, target.rawQuery);
+      const toTab = tabIndex(target.path) >= 0;
+      // The new screen first: one whose code cannot be fetched leaves every screen as it was.
+      const entry = toTab ? await this.create(target.path, {}, '') : await this.create(target.path, target.query, target.rawQuery);
+      if (!entry) return;
       for (const e of [...this.stack].reverse()) if (!this.isTab(e)) this.unload(e);
       for (const e of this.tabs.values()) this.unload(e);
       this.tabs.clear();
       this.stack = [];
-      if (!entry) return this.doSwitchTab(target.path, 'relaunch');
+      if (toTab) return this.doSwitchTab(target.path, 'relaunch', entry);
       this.stack.push(entry);
       this.load(entry);
       this.hook(entry, 'onShow');
@@ -159,10 +168,12 @@ export class Router {
     });
   }
 
-  private async doSwitchTab(route: string, move: Move = 'switchTab'): Promise<void> {
+  private async doSwitchTab(route: string, move: Move = 'switchTab', created?: Entry): Promise<void> {
     let tab = this.tabs.get(route);
     const fresh = !tab;
-    if (!tab) tab = await this.create(route, {}, '');
+    if (!tab) tab = created ?? (await this.create(route, {}, ''));
+    // A tab that did not open leaves the tab bar on the one in front.
+    if (!tab) return;
     const before = this.top();
     for (const e of [...this.stack].reverse()) if (!this.isTab(e)) this.unload(e);
     if (before && before !== tab && this.isTab(before)) this.hook(before, 'onHide');
@@ -189,11 +200,20 @@ export class Router {
     return this.tabs.get(e.route) === e;
   }
 
-  private async create(route: string, query: Query, rawQuery: string): Promise<Entry> {
+  /** The screen, or nothing when its code could not be fetched: the member is told, and the move is dropped. */
+  private async create(route: string, query: Query, rawQuery: string): Promise<Entry | undefined> {
     const setting: WindowSetting | undefined = isRoute(route) ? screens[route] : undefined;
     const subViews = setting?.subViews ?? [];
-    // A screen's code and its sub-views' are fetched together, not one after another.
-    const [module, ...svModules] = await Promise.all([this.loader(route), ...subViews.map((sv) => this.loader(sv.route))]);
+    let modules: ScreenModule[];
+    try {
+      // A screen's code and its sub-views' are fetched together, not one after another.
+      modules = await Promise.all([this.loader(route), ...subViews.map((sv) => this.loader(sv.route))]);
+    } catch (err) {
+      this.debug(`could not load ${route}: ${err instanceof Error ? err.message : String(err)}`);
+      this.options.loadFailed?.(this.ctx);
+      return undefined;
+    }
+    const [module, ...svModules] = modules;
     const entry = this.instantiate(route, module as ScreenModule, query, rawQuery);
     subViews.forEach((sv, i) => {
       entry.subViews.push({ setting: sv, entry: this.instantiate(sv.route, svModules[i] as ScreenModule, {}, '') });
