@@ -37,7 +37,7 @@ describe('picture upload', () => {
   const upload = (answer?: (req: SentRequest) => void) => {
     const platform = createMemoryPlatform();
     const router = new Router(async () => { throw new Error('no screens here'); });
-    const switched = vi.spyOn(router, 'switchTab').mockImplementation(() => undefined);
+    const switched = vi.spyOn(router, 'switchTab').mockImplementation(async () => undefined);
     const ctx = buildContext(platform, router);
     void platform.storage.set('uerInfo', { avatarUrl: '', name: '', token: 'tok' });
     const done: (string | null)[] = [];

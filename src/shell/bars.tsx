@@ -1,4 +1,5 @@
 // The native-style bars the shell draws around the screens: the title bar and the tab bar.
+import { useState } from 'preact/hooks';
 import { shared, tabBar } from '../pages';
 import type { Platform, TabBar as Badges } from '../platform';
 import { settingOf, useWatched } from './hooks';
@@ -45,15 +46,23 @@ export function dropBadgesOnRelaunch(router: Router, badges: Badges): () => void
 
 export function TabBar({ current, platform, router }: { current: string; platform: Platform; router: Router }) {
   useWatched((fn) => platform.tabBar.subscribe(fn));
+  // The tapped tab shows as selected at once, before its screen's code or reply; once the switch is
+  // made (or dropped, when the code could not be fetched) the screen in front says again.
+  const [tapped, setTapped] = useState<string | undefined>(undefined);
+  const shown = tapped ?? current;
   return (
     <nav class="tab-bar" style={{ background: tabBar.background, borderTop: `1px solid ${tabBar.borderStyle}` }}>
       {tabBar.tabs.map((tab, i) => {
-        const selected = tab.route === current;
+        const selected = tab.route === shown;
         const badge = platform.tabBar.badge(i);
         return (
           <button
             key={tab.route} type="button" class="tab" aria-current={selected ? 'page' : undefined} data-testid={`tab-${i}`}
-            onClick={() => router.switchTab('/' + tab.route)} style={{ color: selected ? tabBar.selectedColor : tabBar.color }}
+            onClick={() => {
+              setTapped(tab.route);
+              void router.switchTab('/' + tab.route).finally(() => setTapped(undefined));
+            }}
+            style={{ color: selected ? tabBar.selectedColor : tabBar.color }}
           >
             {/* Asked once the bar is laid out: asked with the first draw, their answers would each
                 take a turn on the main thread before the first frame could be drawn. */}

@@ -148,8 +148,9 @@ export class Router {
     });
   }
 
-  switchTab(url: string, from?: string): void {
-    this.queue(async () => {
+  /** Settles once the switch has been made, or dropped. */
+  switchTab(url: string, from?: string): Promise<void> {
+    return this.queue(async () => {
       const target = this.target(url, from);
       if (!target) return;
       if (tabIndex(target.path) < 0) return this.debug(`not a tab: ${target.path}`);
@@ -279,10 +280,11 @@ export class Router {
     e.page.guard(name, () => fn.apply(e.page, args));
   }
 
-  private queue(step: () => Promise<void>): void {
+  private queue(step: () => Promise<void>): Promise<void> {
     this.chain = this.chain.then(step).catch((err: unknown) => {
       this.debug(`screen move failed: ${err instanceof Error ? err.message : String(err)}`);
     });
+    return this.chain;
   }
 
   private emit(move: Move): void {

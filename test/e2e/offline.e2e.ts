@@ -155,6 +155,25 @@ describe.each(WIDTHS)('at %i px', (width) => {
     expect(await modal().count()).toBe(0);
   });
 
+  test('a tapped tab shows as selected at once, while its code is still on its way', async () => {
+    const chunk = chunkOf('pages/bizuo/index');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(`**/${chunk}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await logInByTaps(app);
+    await tapTab(app, '消息');
+    await drawn();
+    expect(await tab(3).getAttribute('aria-current')).toBe('page');
+    expect(await tab(0).getAttribute('aria-current')).toBeNull();
+    expect(await screen(app.page, 'pages/bizuo/index').count()).toBe(0);
+    release();
+    await screen(app.page, 'pages/bizuo/index').locator('[data-testid="message-row"]').first().waitFor();
+    expect(await tab(3).getAttribute('aria-current')).toBe('page');
+  });
+
   test('offline, "注册" and 《用户注册协议》 tell the failure, and open once the network is back', async () => {
     await app.open();
     await app.page.evaluate(() => localStorage.clear());
