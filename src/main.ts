@@ -1,6 +1,7 @@
 // Start-up: screens, settings, launchers, the application root, then the entry screen.
 import { h, render } from 'preact';
 import { buildEnv as env } from './build-env';
+import { pullCue } from './components/PullCue';
 import { entryRoute } from './pages';
 import { createWebPlatform } from './platform/web';
 import { Logger } from './platform/log';
@@ -44,7 +45,7 @@ queueMicrotask(() => {
 const root = document.getElementById('app');
 if (root) {
   drawWithFirstAnswer(router, () => {
-    render(h(Host, { router, platform, onEntryRendered: () => document.getElementById('splash')?.remove() }), root);
+    render(h(Host, { router, platform, pullCue, onEntryRendered: () => document.getElementById('splash')?.remove() }), root);
     holdRedrawsForAFrame();
   });
 }

@@ -9,7 +9,6 @@ import { TabBar, TitleBar } from './bars';
 import { settingOf, useRedraw, useWatched } from './hooks';
 import './shell.css';
 
-const PULL_THRESHOLD = 60;
 const FIRST_ANSWER_WAIT_MS = 100;
 const REACH_BOTTOM_DISTANCE = 50;
 
@@ -29,11 +28,22 @@ function drawView(entry: Entry): VNode | null {
   return view ? view(entry.page) : null;
 }
 
-function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visible: boolean; router: Router; onRendered: (e: Entry) => void }) {
+/** The pull-down cue is a view element, which the shell does not own: the start-up hands it in. */
+export interface PullCueKit {
+  Cue: (props: { pull: number | null; refreshing: boolean }) => VNode | null;
+  /** The cue's opening for a finger moved this far down. */
+  opening(dy: number): number;
+  /** From this opening on, a release refreshes. */
+  readyAt: number;
+}
+
+interface ScreenViewProps { entry: Entry; visible: boolean; router: Router; pullCue: PullCueKit; onRendered: (e: Entry) => void }
+
+function ScreenView({ entry, visible, router, pullCue, onRendered }: ScreenViewProps) {
   const redraw = useRedraw();
   const box = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ startY: number; distance: number } | null>(null);
-  const [pullDistance, setPullDistance] = useState(0);
+  const pull = useRef<{ startY: number; opening: number } | null>(null);
+  const [pullOpening, setPullOpening] = useState<number | null>(null);
   const atBottom = useRef(false);
   const setting = settingOf(entry.route);
   const pullable = setting.pullDownRefresh ?? shared.pullDownRefresh;
@@ -53,17 +63,18 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
     atBottom.current = near;
   };
   const start = (y: number) => {
-    if (pullable && (box.current?.scrollTop ?? 0) <= 0) pull.current = { startY: y, distance: 0 };
+    if (pullable && (box.current?.scrollTop ?? 0) <= 0) pull.current = { startY: y, opening: 0 };
   };
   const move = (y: number) => {
     if (!pull.current) return;
-    pull.current.distance = Math.max(0, y - pull.current.startY);
-    setPullDistance(Math.min(pull.current.distance, PULL_THRESHOLD * 1.5));
+    const opening = pullCue.opening(y - pull.current.startY);
+    pull.current.opening = opening;
+    setPullOpening(opening > 0 ? opening : null);
   };
-  const end = () => {
-    if (pull.current && pull.current.distance >= PULL_THRESHOLD) router.pullDown(entry);
+  const end = (refresh: boolean) => {
+    if (refresh && pull.current && pull.current.opening >= pullCue.readyAt) router.pullDown(entry);
     pull.current = null;
-    setPullDistance(0);
+    setPullOpening(null);
   };
   // Only a screen that refreshes listens to touches, and passively: a touch listener that might
   // hold the scroll back makes every scroll wait for this thread.
@@ -72,13 +83,17 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
     if (!pullable || !el) return;
     const onStart = (ev: TouchEvent) => start(ev.touches[0]?.clientY ?? 0);
     const onMove = (ev: TouchEvent) => move(ev.touches[0]?.clientY ?? 0);
+    const onEnd = () => end(true);
+    const onCancel = () => end(false);
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', end, { passive: true });
+    el.addEventListener('touchend', onEnd, { passive: true });
+    el.addEventListener('touchcancel', onCancel, { passive: true });
     return () => {
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onCancel);
     };
   }, []);
 
@@ -96,11 +111,7 @@ function ScreenView({ entry, visible, router, onRendered }: { entry: Entry; visi
       style={{ display: visible ? undefined : 'none', background: shared.background }}
       onScroll={reachesBottom ? onScroll : undefined}
     >
-      {pullable && (entry.refreshing || pullDistance > 0) && (
-        <div class="pull-indicator" data-testid="pull-indicator" style={{ height: entry.refreshing ? '40px' : `${pullDistance}px` }}>
-          <span class={entry.refreshing ? 'spinner' : 'arrow'} />
-        </div>
-      )}
+      {pullable && <pullCue.Cue pull={pullOpening} refreshing={entry.refreshing} />}
       <Boundary where={entry.route} onError={(w, e) => router.ctx.log.debug(`view failed: ${e instanceof Error ? e.message : String(e)}`, w)}>
         {content}
       </Boundary>
@@ -139,11 +150,12 @@ function SubViewLayer({ entry, platform }: { entry: Entry; platform: Platform })
 export interface HostProps {
   router: Router;
   platform: Platform;
+  pullCue: PullCueKit;
   /** Called once the first screen has rendered (the splash goes then). */
   onEntryRendered: () => void;
 }
 
-export function Host({ router, platform, onEntryRendered }: HostProps) {
+export function Host({ router, platform, pullCue, onEntryRendered }: HostProps) {
   const redraw = useRedraw();
   const entryDone = useRef(false);
 
@@ -181,7 +193,7 @@ export function Host({ router, platform, onEntryRendered }: HostProps) {
       )}
       <main class="screens">
         {alive.map((e) => (
-          <ScreenView key={e.id} entry={e} visible={e === top} router={router} onRendered={rendered} />
+          <ScreenView key={e.id} entry={e} visible={e === top} router={router} pullCue={pullCue} onRendered={rendered} />
         ))}
       </main>
       {onTab && top && <TabBar current={top.route} platform={platform} router={router} />}
