@@ -18,9 +18,9 @@ export const view = (page: AboutScreen) => {
       <ServiceText class="info-intro" data-testid="info-intro">{text(about.jj)}</ServiceText>
       <div class="info-heading">商务合作</div>
       <div class="info-label">邮箱</div>
-      <div class="info-contact">{text(about.yx)}</div>
+      <ServiceText class="info-contact">{text(about.yx)}</ServiceText>
       <div class="info-label">微信</div>
-      <div class="info-contact">{text(about.wx)}</div>
+      <ServiceText class="info-contact">{text(about.wx)}</ServiceText>
     </div>
   );
 };
