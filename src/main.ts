@@ -1,6 +1,7 @@
 // Start-up: screens, settings, launchers, the application root, then the entry screen.
 import { h, render } from 'preact';
 import { buildEnv as env } from './build-env';
+import { pullCue } from './components/PullCue';
 import { entryRoute } from './pages';
 import { hostedByAnotherPage } from './platform/frames';
 import { createWebPlatform } from './platform/web';
@@ -57,7 +58,7 @@ const root = document.getElementById('app');
 if (root && !hosted) {
   drawWithFirstAnswer(router, () => {
     render(h(Host, {
-      router, platform, failedText: REQUEST_FAILED,
+      router, platform, pullCue, failedText: REQUEST_FAILED,
       onEntryRendered: () => document.getElementById('splash')?.remove(),
     }), root);
     holdRedrawsForAFrame();

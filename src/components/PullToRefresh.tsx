@@ -1,6 +1,7 @@
 import './components.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { PULL_READY_PX, PULL_SLOP_PX, PullCue, pullOpening } from './PullCue';
 
 export interface PullToRefreshProps {
   /** Space in px above the container; the container fills the rest of the window. */
@@ -10,11 +11,6 @@ export interface PullToRefreshProps {
   children?: ComponentChildren;
 }
 
-const INDICATOR_PX = 50;
-const THRESHOLD_PX = 50;
-const MAX_PULL_PX = 80;
-const RESISTANCE = 0.5;
-const SLOP_PX = 8;
 // A screen that does not raise `refreshing` after the event gets the indicator back this soon.
 const HANDOFF_MS = 500;
 
@@ -74,7 +70,7 @@ export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRe
     if (!g) return false;
     const dy = y - g.y;
     if (!g.active) {
-      if (Math.abs(dy) < SLOP_PX && Math.abs(x - g.x) < SLOP_PX) return false;
+      if (Math.abs(dy) < PULL_SLOP_PX && Math.abs(x - g.x) < PULL_SLOP_PX) return false;
       if (dy <= 0 || Math.abs(x - g.x) > dy) {
         gesture.current = null;
         return false;
@@ -82,7 +78,7 @@ export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRe
       g.active = true;
       window.getSelection()?.removeAllRanges();
     }
-    g.pull = Math.max(0, Math.min(MAX_PULL_PX, (dy - SLOP_PX) * RESISTANCE));
+    g.pull = pullOpening(dy);
     setPull(g.pull);
     return true;
   };
@@ -93,7 +89,7 @@ export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRe
     if (!g?.active) return;
     suppressClick.current = true;
     setPull(null);
-    if (g.pull >= THRESHOLD_PX) {
+    if (g.pull >= PULL_READY_PX) {
       setPending(true);
       onRefresh();
     }
@@ -147,17 +143,10 @@ export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRe
     e.preventDefault();
   };
 
-  const dragging = pull !== null;
-  const height = dragging ? pull : busy ? INDICATOR_PX : 0;
-  const ready = dragging && pull >= THRESHOLD_PX;
-  const indicatorClass = ['ui-ptr-indicator', busy && !dragging ? 'ui-ptr-spinning' : '', ready ? 'ui-ptr-ready' : '']
-    .filter(Boolean)
-    .join(' ');
-
   return (
     <div
       ref={root}
-      class={dragging ? 'ui-ptr ui-ptr-dragging' : 'ui-ptr'}
+      class={pull !== null ? 'ui-ptr ui-ptr-dragging' : 'ui-ptr'}
       style={{ minHeight: `calc(100vh - ${top}px)` }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -165,12 +154,7 @@ export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRe
       onPointerCancel={onPointerUp}
       onClickCapture={onClickCapture}
     >
-      <div class={indicatorClass} style={{ height: `${height}px` }} aria-hidden={height === 0 ? 'true' : undefined}>
-        <span
-          class="ui-ptr-ring"
-          style={dragging ? { transform: `rotate(${Math.round((pull / THRESHOLD_PX) * 270)}deg)` } : undefined}
-        />
-      </div>
+      <PullCue pull={pull} refreshing={busy} />
       <div class="ui-ptr-content">{children}</div>
     </div>
   );

@@ -10,3 +10,4 @@ export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { QrCode, qrMatrix, type QrCodeProps, type QrLevel } from './QrCode';
 export { RichText, type RichTextProps } from './RichText';
 export { sanitizeHtml } from './sanitize';
+export { ServiceText } from './ServiceText';

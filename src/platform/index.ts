@@ -32,7 +32,7 @@ export interface UploadOptions {
 export interface DownloadOptions {
   url: string;
   timeoutMs: number;
-  /** Percentage 0–100 at every progress step. */
+  /** Percentage 0–100 of the file at every progress step; an answer with an HTTP error status reports none. */
   onProgress?: (percent: number) => void;
 }
 

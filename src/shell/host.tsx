@@ -10,7 +10,6 @@ import { settingOf, useRedraw, useWatched } from './hooks';
 import type { LoadShown } from './loading';
 import './shell.css';
 
-const PULL_THRESHOLD = 60;
 const FIRST_ANSWER_WAIT_MS = 100;
 const REACH_BOTTOM_DISTANCE = 50;
 
@@ -48,19 +47,29 @@ function LoadState({ shown, failedText }: { shown: LoadShown; failedText: string
   return null;
 }
 
+/** The pull-down cue is a view element, which the shell does not own: the start-up hands it in. */
+export interface PullCueKit {
+  Cue: (props: { pull: number | null; refreshing: boolean }) => VNode | null;
+  /** The cue's opening for a finger moved this far down. */
+  opening(dy: number): number;
+  /** From this opening on, a release refreshes. */
+  readyAt: number;
+}
+
 interface ScreenViewProps {
   entry: Entry;
   visible: boolean;
   router: Router;
+  pullCue: PullCueKit;
   failedText: string;
   onRendered: (e: Entry) => void;
 }
 
-function ScreenView({ entry, visible, router, failedText, onRendered }: ScreenViewProps) {
+function ScreenView({ entry, visible, router, pullCue, failedText, onRendered }: ScreenViewProps) {
   const redraw = useRedraw();
   const box = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ startY: number; distance: number } | null>(null);
-  const [pullDistance, setPullDistance] = useState(0);
+  const pull = useRef<{ startY: number; opening: number } | null>(null);
+  const [pullOpening, setPullOpening] = useState<number | null>(null);
   const atBottom = useRef(false);
   const setting = settingOf(entry.route);
   const pullable = setting.pullDownRefresh ?? shared.pullDownRefresh;
@@ -80,17 +89,18 @@ function ScreenView({ entry, visible, router, failedText, onRendered }: ScreenVi
     atBottom.current = near;
   };
   const start = (y: number) => {
-    if (pullable && (box.current?.scrollTop ?? 0) <= 0) pull.current = { startY: y, distance: 0 };
+    if (pullable && (box.current?.scrollTop ?? 0) <= 0) pull.current = { startY: y, opening: 0 };
   };
   const move = (y: number) => {
     if (!pull.current) return;
-    pull.current.distance = Math.max(0, y - pull.current.startY);
-    setPullDistance(Math.min(pull.current.distance, PULL_THRESHOLD * 1.5));
+    const opening = pullCue.opening(y - pull.current.startY);
+    pull.current.opening = opening;
+    setPullOpening(opening > 0 ? opening : null);
   };
-  const end = () => {
-    if (pull.current && pull.current.distance >= PULL_THRESHOLD) router.pullDown(entry);
+  const end = (refresh: boolean) => {
+    if (refresh && pull.current && pull.current.opening >= pullCue.readyAt) router.pullDown(entry);
     pull.current = null;
-    setPullDistance(0);
+    setPullOpening(null);
   };
   // Only a screen that refreshes listens to touches, and passively: a touch listener that might
   // hold the scroll back makes every scroll wait for this thread.
@@ -99,13 +109,17 @@ function ScreenView({ entry, visible, router, failedText, onRendered }: ScreenVi
     if (!pullable || !el) return;
     const onStart = (ev: TouchEvent) => start(ev.touches[0]?.clientY ?? 0);
     const onMove = (ev: TouchEvent) => move(ev.touches[0]?.clientY ?? 0);
+    const onEnd = () => end(true);
+    const onCancel = () => end(false);
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', end, { passive: true });
+    el.addEventListener('touchend', onEnd, { passive: true });
+    el.addEventListener('touchcancel', onCancel, { passive: true });
     return () => {
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onCancel);
     };
   }, []);
 
@@ -125,11 +139,7 @@ function ScreenView({ entry, visible, router, failedText, onRendered }: ScreenVi
       style={{ display: visible ? undefined : 'none', background: shared.background }}
       onScroll={reachesBottom ? onScroll : undefined}
     >
-      {pullable && (entry.refreshing || pullDistance > 0) && (
-        <div class="pull-indicator" data-testid="pull-indicator" style={{ height: entry.refreshing ? '40px' : `${pullDistance}px` }}>
-          <span class={entry.refreshing ? 'spinner' : 'arrow'} />
-        </div>
-      )}
+      {pullable && <pullCue.Cue pull={pullOpening} refreshing={entry.refreshing} />}
       <Boundary where={entry.route} onError={(w, e) => router.ctx.log.debug(`view failed: ${e instanceof Error ? e.message : String(e)}`, w)}>
         {content}
       </Boundary>
@@ -169,13 +179,14 @@ function SubViewLayer({ entry, platform }: { entry: Entry; platform: Platform })
 export interface HostProps {
   router: Router;
   platform: Platform;
+  pullCue: PullCueKit;
   /** Called once the first screen has rendered (the splash goes then). */
   onEntryRendered: () => void;
   /** Told where a screen's first load failed. */
   failedText: string;
 }
 
-export function Host({ router, platform, onEntryRendered, failedText }: HostProps) {
+export function Host({ router, platform, pullCue, onEntryRendered, failedText }: HostProps) {
   const redraw = useRedraw();
   const entryDone = useRef(false);
 
@@ -213,7 +224,7 @@ export function Host({ router, platform, onEntryRendered, failedText }: HostProp
       )}
       <main class="screens">
         {alive.map((e) => (
-          <ScreenView key={e.id} entry={e} visible={e === top} router={router} failedText={failedText} onRendered={rendered} />
+          <ScreenView key={e.id} entry={e} visible={e === top} router={router} pullCue={pullCue} failedText={failedText} onRendered={rendered} />
         ))}
       </main>
       {onTab && top && <TabBar current={top.route} platform={platform} router={router} />}

@@ -148,9 +148,9 @@ describe('a megabyte of text without a blank', () => {
     });
     const drawn = await rules.evaluate((el) => {
       const css = getComputedStyle(el);
-      return { wordBreak: css.wordBreak, width: el.scrollWidth <= el.clientWidth, height: el.scrollHeight > 10000 };
+      return { lineBreak: css.lineBreak, width: el.scrollWidth <= el.clientWidth, height: el.scrollHeight > 10000 };
     });
-    expect(drawn).toEqual({ wordBreak: 'break-all', width: true, height: true });
+    expect(drawn).toEqual({ lineBreak: 'anywhere', width: true, height: true });
     expect(ms).toBeLessThan(5000);
   });
 

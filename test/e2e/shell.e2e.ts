@@ -130,7 +130,7 @@ describe('pull-down', () => {
     await screen(app.page, 'pages/ucenter/guanyu').waitFor();
     const finger = await pull(app.page);
     await drawn(app.page);
-    expect(await app.page.getByTestId('pull-indicator').count()).toBe(0);
+    expect(await screen(app.page, 'pages/ucenter/guanyu').getByTestId('pull-indicator').count()).toBe(0);
     await finger.release();
   });
 });

@@ -37,6 +37,11 @@ describe.each(twins)('$name: SMS code', (twin) => {
 
   test('success counts down 59S … 1S, then offers again; taps while counting send nothing', async () => {
     const app = await mount(twin, { status: '1' });
+    // Disabled and drawn so while it counts; ready again after.
+    const button = () => {
+      const { disabled, class: cls } = byTestId(view(twin, app.screen), 'sms');
+      return { disabled, counting: String(cls).includes('account-counting') };
+    };
     app.screen.type('username', '13800000009');
     app.screen.getsmscode();
     await app.settle();
@@ -45,6 +50,7 @@ describe.each(twins)('$name: SMS code', (twin) => {
     expect(app.screen.data.smsbtn.text).toBe('获取验证码');
     vi.advanceTimersByTime(1000);
     expect(app.screen.data.smsbtn).toEqual({ text: '59S', status: true, codeTime: 59 });
+    expect(button()).toEqual({ disabled: true, counting: true });
     app.screen.getsmscode();
     app.screen.getsmscode();
     await app.settle();
@@ -52,6 +58,7 @@ describe.each(twins)('$name: SMS code', (twin) => {
     expect(app.screen.data.smsbtn.text).toBe('1S');
     vi.advanceTimersByTime(1000);
     expect(app.screen.data.smsbtn).toEqual({ text: '重新获取', status: false, codeTime: 60 });
+    expect(button()).toEqual({ disabled: false, counting: false });
     vi.advanceTimersByTime(5000);
     expect(app.screen.data.smsbtn.text).toBe('重新获取');
     expect(app.platform.http.sent).toHaveLength(1);
@@ -67,7 +74,8 @@ describe.each(twins)('$name: SMS code', (twin) => {
     expect([button().disabled, button()['aria-busy']]).toEqual([true, true]);
     app.platform.http.pending()[0]?.answer({ status: 1 });
     await app.settle();
-    expect(button().disabled).toBe(false);
+    // No longer busy; the countdown that started now holds it.
+    expect([button().disabled, button()['aria-busy']]).toEqual([true, false]);
     vi.advanceTimersByTime(3000);
     expect(app.screen.data.smsbtn.text).toBe('57S');
     expect(app.platform.ui.toastTexts).toEqual(['发送成功']);

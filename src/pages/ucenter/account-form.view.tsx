@@ -16,26 +16,40 @@ interface InputProps {
   placeholder: string;
   maxLength?: number;
   autoComplete?: string;
+  /** What the keyboard's Enter key reads; "go" where it sends the form. */
+  enterKeyHint?: 'go';
   testid: string;
 }
 
-export const AccountInput = ({ value, onValue, type, placeholder, maxLength, autoComplete, testid }: InputProps) => (
+export const AccountInput = ({ value, onValue, type, placeholder, maxLength, autoComplete, enterKeyHint, testid }: InputProps) => (
   <input
     class="account-input" type={type as "text"} inputMode={type === 'tel' ? 'numeric' : undefined} placeholder={placeholder} aria-label={placeholder}
-    maxLength={maxLength} autoComplete={autoComplete} value={value} data-testid={testid}
+    maxLength={maxLength} autoComplete={autoComplete} enterKeyHint={enterKeyHint} value={value} data-testid={testid}
     onInput={(e) => onValue(e.currentTarget.value)}
   />
 );
 
-/** The red main button; while its request is out it shows so and takes no tap. */
-export const AccountButton = ({ busy, onTap, testid, children }: { busy: boolean; onTap: () => void; testid: string; children: ComponentChildren }) => (
+interface ButtonProps {
+  busy: boolean;
+  /** Run by a tap; without it the button submits its form, as the keyboard's Enter does too. */
+  onTap?: () => void;
+  testid: string;
+  children: ComponentChildren;
+}
+
+/** The red main button; while its request is out it shows so and takes no tap (nor an Enter). */
+export const AccountButton = ({ busy, onTap, testid, children }: ButtonProps) => (
   <button
-    type="button" class={busy ? 'account-button account-busy' : 'account-button'} disabled={busy} aria-busy={busy}
+    type={onTap ? 'button' : 'submit'} class={busy ? 'account-button account-busy' : 'account-button'} disabled={busy} aria-busy={busy}
     onClick={onTap} data-testid={testid}
   >
     {children}
   </button>
 );
+
+// While it counts down the code button takes no tap, and looks it.
+const smsClass = ({ asking, smsbtn }: AccountFormData) =>
+  ['account-sms', asking ? 'account-busy' : '', smsbtn.status ? 'account-counting' : ''].filter(Boolean).join(' ');
 
 /** Phone number and SMS code with the code button at the row's end. */
 export function PhoneAndCode<D extends AccountFormData>({ page }: { page: AccountFormScreen<D> }) {
@@ -46,7 +60,7 @@ export function PhoneAndCode<D extends AccountFormData>({ page }: { page: Accoun
       <div class="account-row">
         <AccountInput type="tel" maxLength={6} placeholder="短信验证码" value={page.data.code} onValue={set('code')} testid="code" />
         <Tap
-          hit class={page.data.asking ? 'account-sms account-busy' : 'account-sms'} disabled={page.data.asking} aria-busy={page.data.asking}
+          hit class={smsClass(page.data)} disabled={page.data.asking || page.data.smsbtn.status} aria-busy={page.data.asking}
           onClick={() => page.getsmscode()} data-testid="sms"
         >
           {page.data.smsbtn.text}

@@ -1,3 +1,4 @@
+import { ServiceText } from '../../components/ServiceText';
 import { record, text } from '../../service/reply';
 import { APP_LOGO } from '../../service/user';
 import { AboutScreen } from './guanyu';
@@ -14,12 +15,12 @@ export const view = (page: AboutScreen) => {
       <div class="info-name">{text(about.name)}</div>
       <div class="info-version" data-testid="info-version">{page.data.ban}</div>
       <div class="info-heading info-heading-first">平台简介</div>
-      <div class="info-intro" data-testid="info-intro">{text(about.jj)}</div>
+      <ServiceText class="info-intro" data-testid="info-intro">{text(about.jj)}</ServiceText>
       <div class="info-heading">商务合作</div>
       <div class="info-label">邮箱</div>
-      <div class="info-contact">{text(about.yx)}</div>
+      <ServiceText class="info-contact">{text(about.yx)}</ServiceText>
       <div class="info-label">微信</div>
-      <div class="info-contact">{text(about.wx)}</div>
+      <ServiceText class="info-contact">{text(about.wx)}</ServiceText>
     </div>
   );
 };

@@ -132,9 +132,28 @@ describe('download', () => {
     expect(seen).toEqual(expected);
   });
 
-  test('resolves an HTTP failure with its status, for the caller to judge', async () => {
-    const { http } = httpWith(async () => streamed(['gone'], {}, 404));
-    await expect(http.download({ url: 'http://svc/f', timeoutMs: 1000 })).resolves.toMatchObject({ status: 404 });
+  test.each([
+    [404, {}],
+    [502, { 'content-length': '4' }],
+  ])('resolves HTTP %i with its status, for the caller to judge, and reports no progress for the error page', async (status, headers) => {
+    const { http } = httpWith(async () => streamed(['gone'], headers, status));
+    const seen: number[] = [];
+    await expect(http.download({ url: 'http://svc/f', timeoutMs: 1000, onProgress: (p) => seen.push(p) })).resolves.toMatchObject({ status });
+    expect(seen).toEqual([]);
+  });
+
+  test('a download cut off half way reports the half that arrived, then fails', async () => {
+    let pulls = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulls++ === 0) controller.enqueue(new TextEncoder().encode('ab'));
+        else controller.error(new TypeError('network error'));
+      },
+    });
+    const { http } = httpWith(async () => new Response(body, { status: 200, headers: { 'content-length': '4' } }));
+    const seen: number[] = [];
+    await expect(http.download({ url: 'http://svc/f', timeoutMs: 1000, onProgress: (p) => seen.push(p) })).rejects.toThrow('network error');
+    expect(seen).toEqual([50]);
   });
 
   test('rejects when the download outlasts its time-out', async () => {

@@ -81,7 +81,8 @@ export function createHttp(env: WebEnv): Http {
       withTimeout(opts.timeoutMs, async (signal, heard): Promise<DownloadAnswer> => {
         const response = await env.fetch(opts.url, { ...transport, method: 'GET', signal });
         heard();
-        const blob = await readWithProgress(response, heard, opts.onProgress);
+        // An error page is not the file: its bytes move no progress bar.
+        const blob = await readWithProgress(response, heard, response.ok ? opts.onProgress : undefined);
         return { status: response.status, file: URL.createObjectURL(blob) };
       }),
   };

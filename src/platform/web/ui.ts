@@ -67,7 +67,7 @@ function modal(doc: Document, overlays: Overlays, opts: ModalOptions): Promise<b
       title.id = `${id}-title`;
       box.appendChild(title);
     }
-    const content = textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', maxHeight: '60vh', overflowY: 'auto' });
+    const content = textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', lineBreak: 'anywhere', maxHeight: '60vh', overflowY: 'auto' });
     content.id = `${id}-content`;
     // A long text scrolls: by keyboard too. As the first stop, it is where the focus lands.
     content.tabIndex = 0;

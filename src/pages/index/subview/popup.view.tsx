@@ -1,4 +1,5 @@
 import { Tap } from '../../../components/controls';
+import { ServiceText } from '../../../components/ServiceText';
 import { text } from '../../../service/reply';
 import { UpdatePopup } from './popup';
 import './popup.css';
@@ -11,7 +12,7 @@ export const view = (page: UpdatePopup) => {
     <div class="popup" role="dialog" aria-label={text(page.data.title)} data-testid="popup">
       <div class="popup-title">{text(page.data.title)}</div>
       {/* Focusable, so that a long description also scrolls by keyboard. */}
-      <div class="popup-content" tabIndex={0}>{text(page.data.content)}</div>
+      <ServiceText class="popup-content" tabIndex={0}>{text(page.data.content)}</ServiceText>
       {jindu > 0 ? (
         <div class="popup-button popup-busy" data-testid="popup-button">{`立即更新 (${jindu}%)`}</div>
       ) : (
