@@ -1,4 +1,4 @@
-import { RichText } from '../../components';
+import { RichText } from '../../components/RichText';
 import { record, text } from '../../service/reply';
 import { MessageScreen } from './fo';
 import './bizuo.css';

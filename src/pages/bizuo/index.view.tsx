@@ -1,4 +1,4 @@
-import { EndLine } from '../../components';
+import { EndLine } from '../../components/EndLine';
 import { Tap } from '../../components/controls';
 import { Rows } from '../../components/Rows';
 import { record, records, sameCode, text } from '../../service/reply';

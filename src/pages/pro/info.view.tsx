@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { Countdown, RichText } from '../../components';
+import { Countdown } from '../../components/Countdown';
+import { RichText } from '../../components/RichText';
 import { sameCode, text, type Reply } from '../../service/reply';
 import { BountyScreen, BountyState } from './info';
 import { ProofArea } from './proof-area';

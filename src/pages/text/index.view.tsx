@@ -1,5 +1,6 @@
 import { Component } from 'preact';
-import { Carousel, laterSlide, LoadMore } from '../../components';
+import { Carousel, laterSlide } from '../../components/Carousel';
+import { LoadMore } from '../../components/LoadMore';
 import { PICTURE_LINK_LABEL, Tap } from '../../components/controls';
 import { isSet, record, records, text, type Reply } from '../../service/reply';
 import { ArticleRows } from './article-row';

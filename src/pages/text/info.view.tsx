@@ -1,4 +1,4 @@
-import { RichText } from '../../components';
+import { RichText } from '../../components/RichText';
 import { Tap } from '../../components/controls';
 import { record, text } from '../../service/reply';
 import { ArticleScreen } from './info';

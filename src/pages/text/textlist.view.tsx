@@ -1,4 +1,5 @@
-import { LoadMore, PullToRefresh } from '../../components';
+import { LoadMore } from '../../components/LoadMore';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { ArticleRows } from './article-row';
 import { ChannelScreen } from './textlist';
 import './text.css';
