@@ -143,6 +143,30 @@ describe('every tappable thing is a control that a finger hits', () => {
   });
 });
 
+/** The share of pixels of two pictures of one size that differ visibly (a channel by more than 16). */
+function changedShare(a: Buffer, b: Buffer): Promise<number> {
+  return app.page.evaluate(async ([x, y]) => {
+    const pixels = async (b64: string) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no canvas');
+      g.drawImage(img, 0, 0);
+      return g.getImageData(0, 0, canvas.width, canvas.height).data;
+    };
+    const [p, q] = [await pixels(x), await pixels(y)];
+    let changed = 0;
+    for (let i = 0; i < p.length; i += 4) {
+      if ([0, 1, 2].some((c) => Math.abs((p[i + c] ?? 0) - (q[i + c] ?? 0)) > 16)) changed++;
+    }
+    return changed / (p.length / 4);
+  }, [a.toString('base64'), b.toString('base64')] as const);
+}
+
 describe('a control shows that it is pressed', () => {
   // Headless Chromium draws no pressed state for a held touch, so a held mouse button stands in for
   // the finger; the release is kept from the app (and a radio unpicked), so that nothing moves
@@ -167,6 +191,13 @@ describe('a control shows that it is pressed', () => {
     if (via?.tap) await app.page.locator(via.tap).click();
     const target: Locator = (inShell ? app.page : shown).locator(control).first();
     await target.scrollIntoViewIfNeeded();
+    // Still pictures, and no loading cue coming or going: the three pictures differ only by the press.
+    await app.page.waitForLoadState('networkidle');
+    await app.page.locator('[data-testid="loading"]').waitFor({ state: 'detached' });
+    await target.evaluate((el) => Promise.all([...el.querySelectorAll('img')].filter((img) => !img.complete).map((img) => new Promise((done) => {
+      img.addEventListener('load', done, { once: true });
+      img.addEventListener('error', done, { once: true });
+    }))));
     const box = await target.boundingBox();
     if (!box) throw new Error(`${control} is not shown`);
     const clip = { x: Math.floor(box.x), y: Math.floor(box.y), width: Math.ceil(box.width), height: Math.ceil(box.height) };
@@ -181,7 +212,9 @@ describe('a control shows that it is pressed', () => {
     }, { capture: true, once: true }));
     await app.page.mouse.up();
     const after = await picture();
-    expect(held.equals(before)).toBe(false);
-    expect(after.equals(before)).toBe(true);
+    // The pressed look shades the whole box; text edges may come out a little otherwise once the
+    // press's layer is gone, which is no look of the app's.
+    expect(await changedShare(before, held)).toBeGreaterThan(0.2);
+    expect(await changedShare(before, after)).toBeLessThan(0.01);
   });
 });
