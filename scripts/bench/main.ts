@@ -183,9 +183,13 @@ function figures(r: Row): { app: string; control: string; ratio: string; paired:
 }
 
 /** The run as a Markdown page: when, where, which commit, then each section's table. */
-function report(sections: [string, Row[]][], header: string, browserVersion: string): string {
+/** The commit the build is made from, read before it starts. */
+function builtCommit(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
-  const commit = git('rev-parse', '--short', 'HEAD') + (git('status', '--porcelain', '--untracked-files=no') === '' ? '' : ' (with uncommitted changes)');
+  return git('rev-parse', '--short', 'HEAD') + (git('status', '--porcelain', '--untracked-files=no') === '' ? '' : ' (with uncommitted changes)');
+}
+
+function report(sections: [string, Row[]][], header: string, browserVersion: string, commit: string): string {
   const cpu = cpus();
   const lines = [
     '# Bench figures',
@@ -226,6 +230,7 @@ function print(title: string, rows: Row[]): void {
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const commit = builtCommit();
   build();
   const standin = await startBenchStandin(distDir);
   const sections: [title: string, rows: Row[]][] = [];
@@ -255,7 +260,7 @@ async function main(): Promise<void> {
   }
   for (const note of notes) console.log(note);
   const out = join(root, 'docs', 'bench.md');
-  writeFileSync(out, report(sections, only === '' ? header : `${header}; only "${only}"`, browserVersion));
+  writeFileSync(out, report(sections, only === '' ? header : `${header}; only "${only}"`, browserVersion, commit));
   console.log(`written: docs/bench.md`);
 }
 
