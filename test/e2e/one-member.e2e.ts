@@ -16,9 +16,12 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
+const WIDTHS = [360, 390, 412];
+let width = 390;
 beforeEach(async () => {
   await app.control('reset');
   other = await app.context.newPage();
+  for (const page of [app.page, other]) await page.setViewportSize({ width, height: 800 });
 });
 afterEach(() => other.close());
 
@@ -52,7 +55,11 @@ async function centerOf(page: Page, nick: string) {
 const unreadAnswer = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === '/api_setmsg.kw');
 const money = (id: number) => app.standin.state.members.find((m) => m.id === id)?.money;
 
-describe('one member per app', () => {
+describe.each(WIDTHS)('one member per app, at %i px', (w) => {
+  beforeAll(() => {
+    width = w;
+  });
+
   test('a log-in in another tab starts this one afresh: the badge, the user center and a withdrawal are the new member\'s', async () => {
     const tab = app.page;
     await logIn(tab, '13800000001');
