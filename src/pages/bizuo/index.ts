@@ -3,7 +3,7 @@ import { sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
-import { ReloadingTab } from '../reloading-tab';
+import { ReloadOnShow } from '../reload-on-show';
 import { askUnread } from '../../service/unread';
 
 /** 1 system messages, 2 platform notices. */
@@ -16,7 +16,7 @@ export interface MessagesData {
   qie: Side;
 }
 
-export class MessagesScreen extends ReloadingTab<MessagesData> {
+export class MessagesScreen extends ReloadOnShow<MessagesData> {
   data: MessagesData = { token: '', data: [], qie: 1 };
 
   getData(): void {

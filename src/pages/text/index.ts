@@ -5,7 +5,7 @@ import { isSet, record, records, sameCode, text, type Reply } from '../../servic
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { loadNewsList, openArticle, PageOrder, type ArticlePaging, type FooterState, type ListKind } from './articles';
-import { ReloadingTab } from '../reloading-tab';
+import { ReloadOnShow } from '../reload-on-show';
 
 export interface CommunityData extends ArticlePaging {
   token: string;
@@ -17,7 +17,7 @@ export interface CommunityData extends ArticlePaging {
   loadMoreStatus: FooterState;
 }
 
-export class CommunityScreen extends ReloadingTab<CommunityData> {
+export class CommunityScreen extends ReloadOnShow<CommunityData> {
   data: CommunityData = { token: '', data: [], img: [], img2: [], page: 1, loadMoreStatus: 0 };
   private sifted: { from: unknown; rows: Reply[] } = { from: undefined, rows: [] };
   private readonly pages = new PageOrder();

@@ -1,6 +1,6 @@
 // The member's own page, tab 4: figures, menus and the contact dialog with the platform's QQ group.
 import { APP_LOGO, DEFAULT_NICKNAME, requestUser, takeAmounts, takeFilled, type UserRecord } from '../../service/user';
-import { ReloadingTab } from '../reloading-tab';
+import { ReloadOnShow } from '../reload-on-show';
 
 export const QQ_PACKAGE = 'com.tencent.mobileqq';
 
@@ -23,7 +23,7 @@ export interface UserCenterData {
   showimg: boolean;
 }
 
-export class UserCenterScreen extends ReloadingTab<UserCenterData> {
+export class UserCenterScreen extends ReloadOnShow<UserCenterData> {
   data: UserCenterData = {
     token: '', avatarUrl: APP_LOGO, username: DEFAULT_NICKNAME, mo1: '0.00', mo2: '0.00', mo3: '0.00', mo4: '0.00',
     data: [], tu: 1, wxtit: '', wximg: '', wxttt: '', wx: '', showimg: false,

@@ -1,10 +1,10 @@
 // The wallet: the balance and one of two lists, income or withdrawals, as one reply holds them.
-import { expireLogin, loginAtEveryShow } from '../../service/login';
+import { expireLogin } from '../../service/login';
 import { records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
-import { Page } from '../../shell/page';
+import { ReloadOnShow } from '../reload-on-show';
 
 /** 1 income records, 2 withdrawal records. */
 export type WalletList = 1 | 2;
@@ -23,18 +23,12 @@ export function motypeSign(motype: unknown): string {
   return '';
 }
 
-export class WalletScreen extends Page<WalletData> {
+export class WalletScreen extends ReloadOnShow<WalletData> {
   data: WalletData = { style: 1, money: '0.00', data: [], token: '' };
 
   // Back from a withdrawal the balance has changed: each return asks again for the list shown.
-  private readonly login = loginAtEveryShow(this, () => this.shou(this.data.style));
-
-  onLoad(): void {
-    this.login.load();
-  }
-
-  onShow(): void {
-    this.login.show();
+  protected reload(): void {
+    this.shou(this.data.style);
   }
 
   shou(list: WalletList): void {

@@ -4,10 +4,10 @@ import type { ScreenContext } from '../shell/context';
 import type { Frame } from '../shell/page';
 import { mountScreen } from '../shell/testing';
 import { MessagesScreen } from './bizuo/index';
-import type { ReloadingTab } from './reloading-tab';
+import type { ReloadOnShow } from './reload-on-show';
 import { CommunityScreen } from './text/index';
 
-type Tab = new (ctx: ScreenContext, frame: Frame) => ReloadingTab<{ token: string }>;
+type Tab = new (ctx: ScreenContext, frame: Frame) => ReloadOnShow<{ token: string }>;
 
 // The two tabs that ask their data again at every show, each by the route it asks first.
 const tabs: { route: string; Screen: Tab; asks: string }[] = [
