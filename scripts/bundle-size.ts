@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startRoutes } from '../src/pages';
+import { startRoutes } from '../src/screen-config';
 
 const BUDGET = 60 * 1024;
 const dist = process.argv[2] ?? 'dist';

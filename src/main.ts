@@ -2,12 +2,12 @@
 import { h, render } from 'preact';
 import { buildEnv as env } from './build-env';
 import { pullCue } from './components/PullCue';
-import { entryRoute } from './pages';
+import { entryRoute } from './screen-config';
 import { hostedByAnotherPage } from './platform/frames';
 import { createWebPlatform } from './platform/web';
 import { watchOutsideChanges } from './platform/web/storage';
 import { Logger } from './platform/log';
-import { loadScreen, prefetchTabsWhenIdle, tellNotFetched } from './screens';
+import { loadScreen, prefetchTabsWhenIdle, tellNotFetched } from './screen-loader';
 import { createLaunchers } from './service/launchers';
 import { LOGIN_KEY } from './service/login';
 import { REQUEST_FAILED } from './service/texts';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { screens, shared, tabBar } from '../../src/pages';
+import { screens, tabBar, windowDefaults } from '../../src/screen-config';
 import { createStandin, type Standin } from '../../standin/server';
 import type { State } from '../../standin/state';
 import { indexHeaders } from '../../standin/static';
@@ -61,9 +61,9 @@ function shellOf(route: keyof typeof screens): object {
   return {
     route,
     title: screens[route].title,
-    titleBackground: shared.titleBackground,
-    titleColor: shared.titleColor === 'white' ? '#FFFFFF' : '#000000',
-    background: shared.background,
+    titleBackground: windowDefaults.titleBackground,
+    titleColor: windowDefaults.titleColor === 'white' ? '#FFFFFF' : '#000000',
+    background: windowDefaults.background,
     tabBackground: tabBar.background,
     tabBorder: tabBar.borderStyle,
     tabs: tabBar.tabs.map((t) => ({

@@ -1,4 +1,4 @@
-import { networkTimeoutMs } from '../pages';
+import { networkTimeoutMs } from '../screen-config';
 import type { Fields, PickedImage } from '../platform';
 import type { ScreenContext } from '../shell/context';
 import type { Page } from '../shell/page';

@@ -1,14 +1,14 @@
 // The native-style bars the shell draws around the screens: the title bar and the tab bar.
 import { useState } from 'preact/hooks';
-import { shared, tabBar } from '../pages';
+import { tabBar, windowDefaults, windowSetting } from '../screen-config';
 import type { Platform, TabBar as Badges } from '../platform';
-import { settingOf, useWatched } from './hooks';
+import { useWatched } from './hooks';
 import type { Entry, Router } from './router';
 
 export function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; router: Router; canGoBack: boolean; onBack: () => void }) {
-  const setting = settingOf(entry.route);
-  const background = setting.titleBackground ?? shared.titleBackground;
-  const color = (setting.titleColor ?? shared.titleColor) === 'black' ? '#000000' : '#FFFFFF';
+  const setting = windowSetting(entry.route);
+  const background = setting.titleBackground ?? windowDefaults.titleBackground;
+  const color = (setting.titleColor ?? windowDefaults.titleColor) === 'black' ? '#000000' : '#FFFFFF';
   const button = setting.button;
   return (
     <header class="title-bar" style={{ background, color }} data-testid="title-bar">

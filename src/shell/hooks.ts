@@ -1,11 +1,5 @@
 // Small pieces the shell's views share.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { isRoute, screens, type WindowSetting } from '../pages';
-
-export function settingOf(route: string): WindowSetting {
-  return isRoute(route) ? screens[route] : { title: '' };
-}
-
 const HOLD_LIMIT_MS = 100;
 let held: (() => void)[] | null = null;
 

@@ -2,11 +2,11 @@
 // bar with its badge and the pop-up sub-views.
 import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { shared, tabIndex } from '../pages';
+import { tabIndex, windowDefaults, windowSetting } from '../screen-config';
 import type { Platform } from '../platform';
 import type { Entry, Router } from './router';
 import { TabBar, TitleBar } from './bars';
-import { settingOf, useRedraw, useWatched } from './hooks';
+import { useRedraw, useWatched } from './hooks';
 import type { LoadShown } from './loading';
 import './shell.css';
 
@@ -71,8 +71,8 @@ function ScreenView({ entry, visible, router, pullCue, failedText, onRendered }:
   const pull = useRef<{ startY: number; opening: number } | null>(null);
   const [pullOpening, setPullOpening] = useState<number | null>(null);
   const atBottom = useRef(false);
-  const setting = settingOf(entry.route);
-  const pullable = setting.pullDownRefresh ?? shared.pullDownRefresh;
+  const setting = windowSetting(entry.route);
+  const pullable = setting.pullDownRefresh ?? windowDefaults.pullDownRefresh;
 
   entry.redraw = redraw;
   entry.scroll = (top, ms) => box.current?.scrollTo({ top, behavior: ms > 0 ? 'smooth' : 'auto' });
@@ -136,7 +136,7 @@ function ScreenView({ entry, visible, router, pullCue, failedText, onRendered }:
       class="screen"
       data-route={entry.route}
       aria-busy={load === 'cue' ? 'true' : undefined}
-      style={{ display: visible ? undefined : 'none', background: shared.background }}
+      style={{ display: visible ? undefined : 'none', background: windowDefaults.background }}
       onScroll={reachesBottom ? onScroll : undefined}
     >
       {pullable && <pullCue.Cue pull={pullOpening} refreshing={entry.refreshing} />}
@@ -197,7 +197,7 @@ export function Host({ router, platform, pullCue, onEntryRendered, failedText }:
       const meta = document.querySelector('meta[name="theme-color"]');
       if (!top || !meta) return;
       // Written only when it changes: each write is a message to the browser.
-      const colour = settingOf(top.route).titleBackground ?? shared.titleBackground;
+      const colour = windowSetting(top.route).titleBackground ?? windowDefaults.titleBackground;
       if (meta.getAttribute('content') !== colour) meta.setAttribute('content', colour);
     };
     themeColor();
@@ -209,7 +209,7 @@ export function Host({ router, platform, pullCue, onEntryRendered, failedText }:
 
   const top = router.top();
   const alive: Entry[] = [...router.tabs.values(), ...router.stack.filter((e) => router.tabs.get(e.route) !== e)];
-  const setting = top ? settingOf(top.route) : undefined;
+  const setting = top ? windowSetting(top.route) : undefined;
   const onTab = top !== undefined && tabIndex(top.route) >= 0 && router.tabs.get(top.route) === top;
   // The entry screen is whichever the start opened first: the log-in screen when the address names it.
   const rendered = () => {

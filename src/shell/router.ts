@@ -1,4 +1,4 @@
-import { isRoute, screens, tabIndex, type RouteName, type SubViewSetting, type WindowSetting } from '../pages';
+import { isRoute, tabIndex, windowSetting, type RouteName, type SubViewSetting } from '../screen-config';
 import type { ScreenContext } from './context';
 import type { AnyPage, Frame, Query, ScreenClass } from './page';
 
@@ -203,8 +203,7 @@ export class Router {
 
   /** The screen, or nothing when its code could not be fetched: the member is told, and the move is dropped. */
   private async create(route: string, query: Query, rawQuery: string): Promise<Entry | undefined> {
-    const setting: WindowSetting | undefined = isRoute(route) ? screens[route] : undefined;
-    const subViews = setting?.subViews ?? [];
+    const subViews = windowSetting(route).subViews ?? [];
     let modules: ScreenModule[];
     try {
       // A screen's code and its sub-views' are fetched together, not one after another.

@@ -1,5 +1,5 @@
 // Where the app starts: at launch, and again when an address is typed into a tab it runs in.
-import { tabIndex } from '../pages';
+import { tabIndex } from '../screen-config';
 import { resolveRoute, splitRoute, type Router } from './router';
 
 /** The log-in screen is always the only screen, so a log-in started from an address has nothing stale below it. */

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { screens } from '../../src/pages';
+import { screens } from '../../src/screen-config';
 
 const SRC = resolve('src');
 
@@ -33,7 +33,6 @@ const layerOf = (p: string) => {
   if (p.startsWith('..')) return p.includes('standin') ? 'standin' : 'outside';
   const [head = p] = p.split('/');
   if (head !== p) return head;
-  // "../pages" is the configuration file pages.ts, not the folder beside it.
   if (['.ts', '.tsx'].some((ext) => { try { return statSync(join(SRC, p + ext)).isFile(); } catch { return false; } })) return 'top';
   try {
     return statSync(join(SRC, p)).isDirectory() ? p : 'top';
@@ -45,10 +44,10 @@ const layerOf = (p: string) => {
 /** Which layers a layer may import (type-only imports of the shared context are allowed to service). */
 const allowed: Record<string, string[]> = {
   platform: ['platform'],
-  shell: ['shell', 'platform', 'top:pages'],
-  service: ['service', 'platform', 'top:pages', 'type:shell'],
+  shell: ['shell', 'platform', 'top:screen-config'],
+  service: ['service', 'platform', 'top:screen-config', 'type:shell'],
   components: ['components', 'platform'],
-  pages: ['pages', 'components', 'service', 'shell', 'platform', 'top:pages'],
+  pages: ['pages', 'components', 'service', 'shell', 'platform', 'top:screen-config'],
 };
 
 const screenOf = (p: string) => p.replace(/\.(view|test)?\.?tsx?$/, '').replace(/\.(ts|tsx)$/, '').replace(/\.view$/, '').replace(/\.test$/, '');

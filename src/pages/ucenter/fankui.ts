@@ -1,4 +1,4 @@
-import { networkTimeoutMs } from '../../pages';
+import { networkTimeoutMs } from '../../screen-config';
 import type { Device, PickedImage } from '../../platform';
 import { holdBusy } from '../../service/request';
 import { REQUEST_FAILED, toast } from '../../service/texts';

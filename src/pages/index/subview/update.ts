@@ -1,5 +1,5 @@
 // The home screen's update check and download; the pop-up only shows what these send it.
-import { networkTimeoutMs } from '../../../pages';
+import { networkTimeoutMs } from '../../../screen-config';
 import { record, sameCode, text, type Reply } from '../../../service/reply';
 import { request } from '../../../service/request';
 import { routes } from '../../../service/routes';

@@ -27,7 +27,8 @@ export interface WindowSetting {
   subViews?: SubViewSetting[];
 }
 
-export const shared = {
+/** What a screen's window has where its own settings say nothing. */
+export const windowDefaults = {
   titleBackground: '#FF5E7F',
   titleColor: 'white' as const,
   background: '#FFFFFF',
@@ -92,8 +93,9 @@ export function isRoute(route: string): route is RouteName {
   return Object.prototype.hasOwnProperty.call(screens, route);
 }
 
-export function windowSetting(route: RouteName): WindowSetting {
-  return screens[route];
+/** A screen's window settings; a route that is no screen has an empty title and nothing else. */
+export function windowSetting(route: string): WindowSetting {
+  return isRoute(route) ? screens[route] : { title: '' };
 }
 
 export const tabBar = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startRoutes, tabBar } from './pages';
-import { bundledRoutes, loadScreen, prefetchTabs, screenLoader, whenIdle } from './screens';
+import { startRoutes, tabBar } from './screen-config';
+import { bundledRoutes, loadScreen, prefetchTabs, screenLoader, whenIdle } from './screen-loader';
 import { Screen } from './shell/placeholder';
 import type { ScreenModule } from './shell/router';
 

@@ -1,5 +1,5 @@
 // Where each route's screen lives: pages/<folder>/<name>.view.tsx exports the screen class and its view.
-import { tabBar } from './pages';
+import { tabBar } from './screen-config';
 import { requestFailedModal } from './service/texts';
 import type { ScreenContext } from './shell/context';
 import type { Loader, ScreenModule } from './shell/router';
