@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
 const HOME = 'pages/index/index';
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
-beforeEach(async () => {
-  await app.control('reset');
-});
+const app = useApp();
 
 const control = (name: string, body: object) =>
   fetch(`${app.standin.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });

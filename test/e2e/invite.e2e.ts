@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { FeedbackReport } from '../../standin/routes/feedback';
-import { screen, startApp, type App } from './harness';
+import { screen, useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
-beforeEach(() => app.control('reset'));
+const app = useApp();
 
 const control = async <T>(name: string, body?: object): Promise<T> =>
   (await (await fetch(`${app.standin.url}/__control/${name}`, body ? { method: 'POST', body: JSON.stringify(body) } : {})).json()) as T;

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
-let app: App;
+const app = useApp({ resetBeforeEach: false });
 beforeAll(async () => {
-  app = await startApp();
   await app.open();
 });
-afterAll(() => app?.close());
 
 const credit = async (member: number, money: string) => {
   const res = await fetch(`${app.standin.url}/__control/wallet-credit`, { method: 'POST', body: JSON.stringify({ member, money, text: '悬赏任务奖励' }) });
