@@ -7,8 +7,7 @@ beforeAll(async () => {
 });
 
 const credit = async (member: number, money: string) => {
-  const res = await fetch(`${app.standin.url}/__control/wallet-credit`, { method: 'POST', body: JSON.stringify({ member, money, text: '悬赏任务奖励' }) });
-  expect(await res.json()).toMatchObject({ status: 1 });
+  expect(await app.control('wallet-credit', { member, money, text: '悬赏任务奖励' })).toMatchObject({ status: 1 });
 };
 const toast = () => app.page.getByTestId('toast').last().textContent();
 const png = Buffer.concat([
