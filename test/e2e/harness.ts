@@ -91,7 +91,7 @@ export interface UseAppOptions extends AppOptions {
 /**
  * The app of one test file: started before its tests, closed after them, and the stand-in reset
  * before each test unless told not to. The object reads through to the running app, so it can be
- * held from the file's top; a file's own hooks run after these.
+ * held from the file's top; before-hooks the file writes after the call find the app started and reset.
  */
 export function useApp(opts: UseAppOptions = {}): App {
   let started: App | undefined;
