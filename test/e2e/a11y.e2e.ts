@@ -1,7 +1,7 @@
 // axe-core on the main screens: no violation but the contrast of colours that the screens' design fixes.
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, test } from 'vitest';
+import { useApp } from './harness';
 import { inScreen, mainScreens, openPlace, overlays, place, reach, stacked } from './screens';
 
 /**
@@ -21,11 +21,7 @@ const FIXED_COLOURS: Record<string, string[]> = {
   'pages/ucenter/index': ['.uc-header .uc-nick', '.uc-header .uc-level'],
 };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
+const app = useApp({ resetBeforeEach: false });
 
 /** The violations left once the fixed colours of the shell and the routes shown are taken out, as "rule: selector" lines. */
 async function findings(...routes: string[]): Promise<string[]> {

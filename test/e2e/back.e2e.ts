@@ -1,17 +1,13 @@
 // The browser's back (a phone's back key or swipe) with an overlay open, the modal and the action
 // sheet as dialogs, and reloads that leave the history as it was.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 import { logInByTaps, tapTab } from './screens';
 
 const WIDTHS = [360, 390, 412];
 const LOGOUT_QUESTION = '你正在进行账号退出操作，确定退出当前用户吗？';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
+const app = useApp({ resetBeforeEach: false });
 
 const at = (route: string) => app.page.waitForURL((url) => url.hash === `#/${route}`);
 const back = () => app.page.evaluate(() => history.back());

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { Locator, Request } from 'playwright-core';
 import { taskRecordsOf } from '../../standin/routes/pro';
-import { screen, startApp, type App } from './harness';
+import { screen, useApp } from './harness';
 import { openBounty, pick, proofOf, shot, uploadStates } from './proof';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
+const app = useApp();
 const counters: ((r: Request) => void)[] = [];
 beforeEach(async () => {
   for (const c of counters.splice(0)) app.page.off('request', c);
-  await app.control('reset');
 });
 
 /** Requests the page sends to a service route, counted from now. */

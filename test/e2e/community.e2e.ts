@@ -1,24 +1,22 @@
 // The community tab, a channel list, an article and the messages tab with its badge, as a member taps them.
 import type { CDPSession, Locator } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
 const COMMUNITY = 'pages/text/index';
 const CHANNEL = 'pages/text/textlist';
 const ARTICLE = 'pages/text/info';
 const MESSAGES = 'pages/bizuo/index';
 
-let app: App;
+const app = useApp();
 let asked: URL[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
   app.page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname.startsWith('/api')) asked.push(url);
   });
 });
-afterAll(() => app?.close());
 
 // The home tab, where every start lands, may greet with notices of its own; they are not ours.
 async function closeNotices() {
@@ -39,7 +37,6 @@ async function start(route?: string) {
 }
 
 beforeEach(async () => {
-  await app.control('reset');
   await app.open();
   await app.loginAs('demo-token-35');
   await closeNotices();

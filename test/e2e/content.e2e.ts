@@ -1,14 +1,13 @@
 // Service content in the running app: it stays in its place, a text of any length draws without
 // freezing the app, and the policy the page states is the one it is served with.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { headerPolicy, policyOfPage } from '../../src/csp';
-import { screen, startApp, type App } from './harness';
+import { screen, useApp } from './harness';
 
-let app: App;
+const app = useApp({ resetBeforeEach: false });
 const TOKEN = 'demo-token-35';
 
 beforeAll(async () => {
-  app = await startApp();
   await app.context.addInitScript(() => {
     const w = window as unknown as { refused: string[] };
     w.refused = [];
@@ -17,7 +16,6 @@ beforeAll(async () => {
   await app.open();
   await app.loginAs(TOKEN);
 });
-afterAll(() => app?.close());
 afterEach(() => app.page.unrouteAll());
 
 /** Answers a service route with the given body instead of the stand-in. */

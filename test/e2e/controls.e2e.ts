@@ -1,7 +1,7 @@
 // Every tappable thing is a real control, shows that it is pressed, and can be hit in 44 × 44 px.
 import type { CDPSession, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { useApp } from './harness';
 import { inScreen, mainScreens, openPlace, overlays, place, reach, stacked, type Part, type Place } from './screens';
 
 const [home, hall, , community, messages, login, center, withdrawal] = mainScreens as [Place, Place, Place, Place, Place, Place, Place, Place];
@@ -52,13 +52,11 @@ const OWN_BOX = [
   '.uc-row', // the user center's menu rows, 40 px high, one under the other
 ];
 
-let app: App;
+const app = useApp({ resetBeforeEach: false });
 let cdp: CDPSession;
 beforeAll(async () => {
-  app = await startApp();
   cdp = await app.context.newCDPSession(app.page);
 });
-afterAll(() => app?.close());
 
 // Runs on each element with a click handler of its own; names it unless it is a control.
 const NOT_A_CONTROL = `function () {

@@ -1,21 +1,16 @@
 // Every action that changes something, tapped again while its first request is slow: one request
 // reaches the stand-in, and the control shows it is busy until the answer.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { feedbackPath } from '../../standin/routes/feedback';
-import { screen, startApp, type App } from './harness';
+import { screen, useApp } from './harness';
 import { shot } from './proof';
 
-let app: App;
+const app = useApp();
 /** Paths of the requests the page sent since the test's taps were prepared. */
 let asked: string[] = [];
 beforeAll(async () => {
-  app = await startApp();
   app.page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
-});
-afterAll(() => app?.close());
-beforeEach(async () => {
-  await app.control('reset');
 });
 
 // Long enough that the later taps land, and a loaded machine still sees the control busy.

@@ -1,21 +1,16 @@
 // The daily sign-in and the trial bonus in the browser: sent once however fast the taps come, and
 // every answer told truly, an error page or an empty body as a failure that can be tried again.
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
-let app: App;
+const app = useApp();
 let asked: string[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
   app.page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
   await app.open();
   await app.loginAs('demo-token-35');
-});
-afterAll(() => app?.close());
-beforeEach(async () => {
-  await app.control('reset');
 });
 
 interface Action {

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
-let app: App;
+const app = useApp({ resetBeforeEach: false });
 beforeAll(async () => {
-  app = await startApp();
   await app.open();
   await app.loginAs('demo-token-35');
 });
-afterAll(() => app?.close());
 
 describe('earning screens in the browser', () => {
   test('a member signs in once a day and the count grows', async () => {

@@ -2,19 +2,15 @@
 // the bottom safe area, a long account, long texts without a blank, a failed update download and
 // the one pull-down cue.
 import type { CDPSession, Locator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { afterEach, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 import { DEMO_LOGIN, MEMBER, openPlace, place } from './screens';
 
 const WIDTHS = [360, 390, 412];
 const HEIGHT = 800;
 const LOGIN = 'pages/ucenter/login';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
+const app = useApp({ resetBeforeEach: false });
 afterEach(() => app.page.unrouteAll());
 
 const atWidth = (width: number) => app.page.setViewportSize({ width, height: HEIGHT });

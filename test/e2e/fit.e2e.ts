@@ -1,16 +1,12 @@
 // Texts that fit on phone widths, and the bars and headers clear of a notch and the home indicator.
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, test } from 'vitest';
+import { useApp } from './harness';
 import { openPlace, place } from './screens';
 
 const WIDTHS = [360, 390, 412];
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
+const app = useApp({ resetBeforeEach: false });
 
 describe('texts fit', () => {
   test.each(WIDTHS)('task hall at %i px: a bounty title shows whole; a game name stays on one line', async (width) => {

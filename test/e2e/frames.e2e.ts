@@ -1,20 +1,15 @@
 // An outside page in a partner window or the in-app web page keeps its own origin; whatever it takes
 // its frame to, or opens as a pop-up, on the app's origin never runs with the app's storage.
 import type { Frame, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
 const HOME = 'pages/index/index';
 const TOKEN = 'demo-token-35';
 const WITH_ORIGIN = 'allow-scripts allow-forms allow-popups allow-same-origin';
-let app: App;
+const app = useApp();
 
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
 beforeEach(async () => {
-  await app.control('reset');
   await app.context.unrouteAll();
   await app.open();
   await app.loginAs(TOKEN);

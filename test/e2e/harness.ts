@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
 
 export function chromiumPath(): string {
@@ -79,6 +80,51 @@ export async function startApp(opts: AppOptions = {}): Promise<App> {
       await browser.close();
       await standin.close();
     },
+  };
+}
+
+export interface UseAppOptions extends AppOptions {
+  /** Reset the stand-in's data and switches before each test; true unless said otherwise. */
+  resetBeforeEach?: boolean;
+}
+
+/**
+ * The app of one test file: started before its tests, closed after them, and the stand-in reset
+ * before each test unless told not to. The object reads through to the running app, so it can be
+ * held from the file's top; before-hooks the file writes after the call find the app started and reset.
+ */
+export function useApp(opts: UseAppOptions = {}): App {
+  let started: App | undefined;
+  const running = (): App => {
+    if (!started) throw new Error('the app is not running yet: use it inside a hook or a test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startApp(opts);
+  });
+  afterAll(() => started?.close());
+  if (opts.resetBeforeEach ?? true) {
+    beforeEach(async () => {
+      await running().control('reset');
+    });
+  }
+  return {
+    get standin() {
+      return running().standin;
+    },
+    get browser() {
+      return running().browser;
+    },
+    get context() {
+      return running().context;
+    },
+    get page() {
+      return running().page;
+    },
+    open: (route) => running().open(route),
+    control: <T,>(name: string, body?: object) => running().control<T>(name, body),
+    loginAs: (token) => running().loginAs(token),
+    close: () => running().close(),
   };
 }
 

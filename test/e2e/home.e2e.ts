@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
 const HOME = 'pages/index/index';
-let app: App;
+const app = useApp();
 
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
-beforeEach(async () => {
-  await app.control('reset');
-});
-
-const control = (name: string, body: object) =>
-  fetch(`${app.standin.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
 const home = () => screen(app.page, HOME);
 
 async function openLoggedIn(): Promise<void> {
@@ -121,7 +111,7 @@ describe('home screen in the browser', () => {
   });
 
   test('the full-screen picture shows when the service sends it and closes only by its glyph', async () => {
-    await control('home-picture', { show: true });
+    await app.control('home-picture', { show: true });
     await openLoggedIn();
     const picture = home().getByTestId('home-picture');
     await picture.waitFor();
@@ -133,7 +123,7 @@ describe('home screen in the browser', () => {
   });
 
   test('an offered package: the pop-up, the running percentage, then the install failure sends the member to settings', async () => {
-    await control('update', { offer: 'package' });
+    await app.control('update', { offer: 'package' });
     await app.open();
     const popup = app.page.getByTestId('subview-popup');
     await popup.getByTestId('popup-button').waitFor();
@@ -150,7 +140,7 @@ describe('home screen in the browser', () => {
   test('a browser offer asks first; the end-of-list line checks again', async () => {
     let checks = 0;
     app.page.on('request', (r) => void (new URL(r.url()).pathname === '/api_update.kw' && checks++));
-    await control('update', { offer: 'browser' });
+    await app.control('update', { offer: 'browser' });
     await app.open();
     const modal = app.page.getByTestId('modal');
     await expect.poll(() => modal.textContent()).toContain('更新提示');

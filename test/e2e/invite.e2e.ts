@@ -1,18 +1,10 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { FeedbackReport } from '../../standin/routes/feedback';
-import { screen, startApp, type App } from './harness';
+import { screen, useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
-beforeEach(() => app.control('reset'));
-
-const control = async <T>(name: string, body?: object): Promise<T> =>
-  (await (await fetch(`${app.standin.url}/__control/${name}`, body ? { method: 'POST', body: JSON.stringify(body) } : {})).json()) as T;
+const app = useApp();
 
 async function openLoggedIn(route: string) {
   // The feedback screen needs no log-in, so the record can be stored without leaving for another screen.
@@ -71,7 +63,7 @@ describe('feedback in the browser', () => {
     await expect.poll(() => app.page.getByTestId('toast').textContent()).toContain('反馈成功!');
     await expect.poll(() => form.getByTestId('picture-count').textContent()).toBe('0/8');
     expect(await form.getByTestId('content').inputValue()).toBe('');
-    const { reports } = await control<{ reports: FeedbackReport[] }>('feedback-reports');
+    const { reports } = await app.control<{ reports: FeedbackReport[] }>('feedback-reports');
     expect(reports).toHaveLength(1);
     const [report] = reports;
     expect(report?.fields.map(([name]) => name)).toEqual([
@@ -85,7 +77,7 @@ describe('feedback in the browser', () => {
   });
 
   test('a page answering 500 is told as a failure and keeps the form for another try', async () => {
-    await control('feedback-fail', { fail: true });
+    await app.control('feedback-fail', { fail: true });
     const form = await fillIn();
     const answered = app.page.waitForResponse((r) => r.url().endsWith('/index/Feedback/index'));
     await form.getByTestId('send').click();

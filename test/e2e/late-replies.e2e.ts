@@ -1,25 +1,22 @@
 // Replies that come late, as a member meets them: a trial zone tapped before the home data, and a
 // slow article page on the community tab.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
 const HOME = 'pages/index/index';
 const COMMUNITY = 'pages/text/index';
 const TOKEN = 'demo-token-35';
 
-let app: App;
+const app = useApp();
 let asked: URL[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
   app.page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname.startsWith('/api')) asked.push(url);
   });
 });
-afterAll(() => app?.close());
 beforeEach(async () => {
-  await app.control('reset');
   asked = [];
 });
 

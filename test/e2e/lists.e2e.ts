@@ -2,18 +2,14 @@
 // member sees it at phone widths: cards two a row and wide enough, rows across the screen, no text
 // that must show whole cut off.
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { routes } from '../../src/service/routes';
-import { screen, startApp, type App } from './harness';
+import { screen, useApp } from './harness';
 import { logInByTaps, MEMBER, tapTab } from './screens';
 
 const WIDTHS = [360, 390, 412];
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
+const app = useApp({ resetBeforeEach: false });
 
 interface Drawn {
   /** Each row's box, left to right in px. */

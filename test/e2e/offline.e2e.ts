@@ -2,8 +2,8 @@
 // them while idle; a chunk that fails tells the member, and the next tap fetches it again.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 import { logInByTaps, tapTab } from './screens';
 
 const WIDTHS = [360, 390, 412];
@@ -22,7 +22,7 @@ const TABS = [...UNOPENED, { text: '我的', index: 4, route: 'pages/ucenter/ind
 
 interface Chunk { file: string; imports?: string[]; css?: string[] }
 
-let app: App;
+const app = useApp();
 const manifest = () => JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
 const chunkOf = (route: string) => {
   const chunk = manifest()[`src/${route}.view.tsx`];
@@ -46,15 +46,12 @@ function filesOf(keys: string[]): Set<string> {
 }
 
 beforeAll(async () => {
-  app = await startApp();
   // Room for every file a session fetches, pictures included, so the chunks asked late are listed.
   await app.page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
 });
-afterAll(() => app?.close());
 beforeEach(async () => {
   await app.context.setOffline(false);
   await app.page.unrouteAll();
-  await app.control('reset');
   // Offline, a chunk an earlier test fetched could come from the browser's cache, whatever this document did.
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Network.clearBrowserCache');

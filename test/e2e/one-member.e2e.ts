@@ -1,25 +1,20 @@
 // Two tabs of the app share one stored log-in, so a log-in or log-out in one is the other's too.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
 const HOME = 'pages/index/index';
 const CENTER = 'pages/ucenter/index';
 const WALLET = 'pages/ucenter/qianbao';
 const WITHDRAW = 'pages/ucenter/tixian';
 
-let app: App;
+const app = useApp();
 /** The second tab, in the same browser profile as the first (app.page). */
 let other: Page;
 
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
 const WIDTHS = [360, 390, 412];
 let width = 390;
 beforeEach(async () => {
-  await app.control('reset');
   other = await app.context.newPage();
   for (const page of [app.page, other]) await page.setViewportSize({ width, height: 800 });
 });

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
 const HOME = 'pages/index/index';
 const WEB_PAGE = 'pages/index/urllink';
 const FAILED = '更新失败了，建议你去 我的->账号设置->检查更新 里面手动更新';
-let app: App;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
-beforeEach(async () => {
-  await app.control('reset');
-});
+const app = useApp();
 
 const popup = () => app.page.getByTestId('subview-popup');
 const button = () => popup().getByTestId('popup-button');

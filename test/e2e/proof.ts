@@ -29,8 +29,8 @@ export async function openBounty(app: App, token: string, query: string) {
 
 /** The proof the stand-in received for a member's bounty. */
 export async function proofOf(app: App, member: number, bounty: number) {
-  const state = (await (await fetch(`${app.standin.url}/__control/state`)).json()) as {
+  const state = await app.control<{
     slices: { pro: { orders: { member: number; bounty: number; proof?: { images: string[]; answers: string[] } }[] } };
-  };
+  }>('state');
   return state.slices.pro.orders.find((o) => o.member === member && o.bounty === bounty)?.proof;
 }

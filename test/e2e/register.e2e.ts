@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
+const app = useApp({ resetBeforeEach: false });
 
 const toast = () => app.page.getByTestId('toast').textContent();
 

@@ -1,16 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
 const HOME = 'pages/index/index';
-let app: App;
+const app = useApp();
 
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
 beforeEach(async () => {
-  await app.control('reset');
   await app.page.goto('about:blank');
   await app.context.clearCookies();
   await app.page.unrouteAll();

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 import { openBounty, pick, proofOf, shot, uploadStates } from './proof';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
-beforeEach(async () => {
-  await app.control('reset');
-});
+const app = useApp();
 
 const UPLOAD = '/api/Pro/upload';
 const toast = () => app.page.getByTestId('toast').last().textContent();

@@ -1,19 +1,15 @@
 // Waiting and failing as a member sees them on a phone: the shell's loading cue while a screen's
 // first reply is out, no money figure before the service has sent one, and a failed first load told.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 import { logInByTaps, tapTab } from './screens';
 
 const WIDTHS = [360, 390, 412];
 const FAILED = '请求失败，请重试!';
 const SLOW = { kind: 'slow', delayMs: 1500, times: 1 };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
+const app = useApp({ resetBeforeEach: false });
 
 const cue = () => app.page.getByTestId('loading');
 const failure = () => app.page.getByTestId('load-failed');

@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
-let app: App;
+const app = useApp({ resetBeforeEach: false });
 beforeAll(async () => {
-  app = await startApp();
   await app.open();
 });
-afterAll(() => app?.close());
 
 const credit = async (member: number, money: string) => {
-  const res = await fetch(`${app.standin.url}/__control/wallet-credit`, { method: 'POST', body: JSON.stringify({ member, money, text: '悬赏任务奖励' }) });
-  expect(await res.json()).toMatchObject({ status: 1 });
+  expect(await app.control('wallet-credit', { member, money, text: '悬赏任务奖励' })).toMatchObject({ status: 1 });
 };
 const toast = () => app.page.getByTestId('toast').last().textContent();
 const png = Buffer.concat([

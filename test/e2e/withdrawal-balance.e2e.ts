@@ -1,15 +1,8 @@
 import type { Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, startApp, type App } from './harness';
+import { describe, expect, test } from 'vitest';
+import { screen, useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app?.close());
-beforeEach(async () => {
-  await app.control('reset');
-});
+const app = useApp();
 
 const WITHDRAW = '/api_useristi.kw';
 const toast = () => app.page.getByTestId('toast').last().textContent();
