@@ -7,9 +7,26 @@ import { logInByTaps, tapTab } from './screens';
 
 const WIDTHS = [360, 390, 412];
 const FAILED = '请求失败，请重试!';
-const SLOW = { kind: 'slow', delayMs: 1500, times: 1 };
 
 const app = useApp({ resetBeforeEach: false });
+
+/**
+ * Holds the next request to this service route until the test lets it go: a reply slow for exactly
+ * as long as the test looks, however busy the machine.
+ */
+async function hold(route: string): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const pattern = `**${route}?*`;
+  await app.page.route(pattern, async (r) => {
+    await released;
+    await r.continue();
+  }, { times: 1 });
+  return async () => {
+    release();
+    await app.page.unroute(pattern);
+  };
+}
 
 const cue = () => app.page.getByTestId('loading');
 const failure = () => app.page.getByTestId('load-failed');
@@ -55,29 +72,32 @@ describe.each(WIDTHS)('at %i px', (width) => {
   });
 
   test('slow first replies show the cue beside the figures the screens start with, and no money figure the service has not sent', async () => {
-    await app.control('fault', { route: '/api_user.kw', ...SLOW });
+    let release = await hold('/api_user.kw');
     await tapTab(app, '我的');
     const center = screen(app.page, 'pages/ucenter/index');
     await told(cue(), '加载中');
     expect(await cue().getAttribute('role')).toBe('progressbar');
     expect(await center.locator('.uc-figure-value').allTextContents()).toEqual(['0.00', '0.00', '0.00']);
+    await release();
     await expect.poll(() => center.getByTestId('uc-nick').textContent()).toBe('小红');
     await settled();
 
-    await app.control('fault', { route: '/api_userti.kw', ...SLOW });
+    release = await hold('/api_userti.kw');
     await center.getByTestId('uc-qianbao').click();
     const wallet = screen(app.page, 'pages/ucenter/qianbao');
     await told(cue(), '加载中');
     expect(await wallet.getByTestId('wallet-money').textContent()).toBe('0.00');
+    await release();
     await expect.poll(() => wallet.getByTestId('wallet-money').textContent()).toBe('12.50');
     await settled();
 
-    await app.control('fault', { route: '/api_user.kw', ...SLOW });
+    release = await hold('/api_user.kw');
     await wallet.getByTestId('wallet-withdraw').click();
     const withdraw = screen(app.page, 'pages/ucenter/tixian');
     await told(cue(), '加载中');
     expect(await withdraw.locator('.withdraw-balance').textContent()).toBe('可用余额');
     expect(await withdraw.innerText()).not.toContain('￥');
+    await release();
     await expect.poll(() => withdraw.getByTestId('withdraw-balance').textContent()).toBe('￥12.50');
     await settled();
   });
@@ -86,13 +106,14 @@ describe.each(WIDTHS)('at %i px', (width) => {
     await tapTab(app, '任务');
     const hall = screen(app.page, 'pages/pro/index');
     await hall.locator('.hall-card-bounty').first().waitFor();
-    await app.control('fault', { route: '/api_indexproinfo.kw', ...SLOW });
+    const release = await hold('/api_indexproinfo.kw');
     await hall.locator('.hall-card-bounty').first().click();
     const bounty = screen(app.page, 'pages/pro/info');
     await told(cue(), '加载中');
     const head = bounty.locator('.bounty-head');
     expect(await head.innerText()).not.toMatch(/ID:|￥/);
     expect(await bounty.locator('img.bounty-avatar').count()).toBe(0);
+    await release();
     await expect.poll(() => bounty.locator('.bounty-money').textContent()).toMatch(/^￥\d/);
     expect(await bounty.locator('.bounty-id').textContent()).toMatch(/^ID:\d+$/);
     expect(await bounty.locator('img.bounty-avatar').getAttribute('src')).toBeTruthy();
