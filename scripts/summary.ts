@@ -24,5 +24,8 @@ for (const file of process.argv.slice(2)) {
 }
 const flaky = retried.length > 0 ? `; passed only on retry (flaky): ${retried.join('; ')}` : '';
 const unreported = missing.length > 0 ? `; no report from ${missing.join(', ')}` : '';
-console.log(`${passed} passed, ${failed} failed, ${skipped} skipped${flaky}${unreported}`);
-process.exit(failed > 0 || missing.length > 0 || passed === 0 ? 1 : 0);
+// A run can end in error with every test passed: an unhandled error is a failure all the same.
+const errored = (process.env.ERRORED ?? '').split(' ').filter((run) => run !== '');
+const erroredText = errored.length > 0 ? `; the ${errored.join(' and ')} tests' run ended in error (see above)` : '';
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped${flaky}${unreported}${erroredText}`);
+process.exit(failed > 0 || missing.length > 0 || errored.length > 0 || passed === 0 ? 1 : 0);

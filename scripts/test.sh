@@ -11,13 +11,14 @@ failed=0
 echo "== types"
 npx tsc -p .
 echo "== unit and view tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json || failed=1
+errored=()
+npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json || { failed=1; errored+=(unit); }
 echo "== production build"
 npx vite build --logLevel warn
 npx tsx scripts/bundle-size.ts
 npx tsx scripts/bundle-settings.ts
 echo "== browser tests"
 RETRIED_REPORT=.reports/e2e.retried.json npx vitest run --config vitest.e2e.config.ts \
-  --reporter=default --reporter=json --outputFile.json=.reports/e2e.json --reporter=./scripts/retried-reporter.ts || failed=1
-npx tsx scripts/summary.ts .reports/unit.json .reports/e2e.json .reports/e2e.retried.json || failed=1
+  --reporter=default --reporter=json --outputFile.json=.reports/e2e.json --reporter=./scripts/retried-reporter.ts || { failed=1; errored+=(browser); }
+ERRORED="${errored[*]:-}" npx tsx scripts/summary.ts .reports/unit.json .reports/e2e.json .reports/e2e.retried.json || failed=1
 exit "$failed"

@@ -22,10 +22,8 @@ async function hold(route: string): Promise<() => Promise<void>> {
     await released;
     await r.continue();
   }, { times: 1 });
-  return async () => {
-    release();
-    await app.page.unroute(pattern);
-  };
+  // The route goes by itself once it has held its one request.
+  return async () => release();
 }
 
 const cue = () => app.page.getByTestId('loading');
