@@ -1,8 +1,8 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { pagePolicy, policySettings, withPagePolicy } from './src/csp.ts';
-import { startScript, withStartScript } from './src/start-script.ts';
+import { pagePolicy, policySettings, withPagePolicy } from './build/csp.ts';
+import { startScript, withStartScript } from './build/start-script.ts';
 
 // Pictures, the icon font and the partner scripts are served at their own paths, as the screens name them.
 function copyAssets(): Plugin {

@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { headerPolicy, pagePolicy } from '../src/csp';
+import { headerPolicy, pagePolicy } from '../build/csp';
 import { storePicture } from './pictures';
 import { createStandin, type Standin } from './server';
 import { withMember, type Fixture } from './state';

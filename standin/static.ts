@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
-import { headerPolicy, pagePolicy, policyOfPage } from '../src/csp';
+import { headerPolicy, pagePolicy, policyOfPage } from '../build/csp';
 
 /**
  * Headers of the app's page: the policy that the build wrote into it, sent as a header too, where it

@@ -1,7 +1,7 @@
 // Service content in the running app: it stays in its place, a text of any length draws without
 // freezing the app, and the policy the page states is the one it is served with.
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { headerPolicy, policyOfPage } from '../../src/csp';
+import { headerPolicy, policyOfPage } from '../../build/csp';
 import { screen, useApp } from './harness';
 
 const app = useApp({ resetBeforeEach: false });

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { afterAll, describe, expect, test } from 'vitest';
-import { headerPolicy, pagePolicy, policyOfPage, policySettings, scriptHash, withPagePolicy } from '../../src/csp';
-import { startScript } from '../../src/start-script';
+import { headerPolicy, pagePolicy, policyOfPage, policySettings, scriptHash, withPagePolicy } from '../../build/csp';
+import { startScript } from '../../build/start-script';
 import { createStandin } from '../../standin/server';
 import viteConfig from '../../vite.config';
 

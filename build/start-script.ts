@@ -1,9 +1,9 @@
 // The page's early script (see platform/web/early.ts) as the build writes it into index.html.
-import { startRequests, type StartRequests } from './platform/web/early';
-import { transport } from './platform/web/http';
-import { LOGIN_KEY, LOGIN_ROUTE } from './service/login';
-import { routes } from './service/routes';
-import { serverUrlOf, type Env } from './settings';
+import { startRequests, type StartRequests } from '../src/platform/web/early';
+import { transport } from '../src/platform/web/http';
+import { LOGIN_KEY, LOGIN_ROUTE } from '../src/service/login';
+import { routes } from '../src/service/routes';
+import { serverUrlOf, type Env } from '../src/settings';
 
 /** The script's source for a build with these settings: the function itself, called with them. */
 export function startScript(env: Env): string {
