@@ -42,7 +42,7 @@ describe('withdrawal balance in the browser', () => {
 
     await expect.poll(toast, { timeout: 10_000 }).toBe('提现申请已提交，请等待审核');
     await expect.poll(() => balance.textContent()).toBe('￥11.50');
-    // The record asked again after the booking agrees; nothing brings the old figure back.
+    // Nothing brings the old figure back once the replies are in.
     await app.page.waitForLoadState('networkidle');
     expect(await balance.textContent()).toBe('￥11.50');
     expect(app.standin.state.members.find((m) => m.id === 35)?.money).toBe(1150);

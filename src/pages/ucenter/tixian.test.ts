@@ -77,8 +77,6 @@ describe('withdrawal screen', () => {
     ['a transport failure says the request failed', FAIL, 0, [], failed, 'pages/ucenter/tixian', '12.50'],
   ])('%s', async (_, answer, status, toasts, modals, current, balance) => {
     const app = await mount();
-    // The record asked again after a booked withdrawal stays out here.
-    app.platform.http.reply(user);
     app.screen.istixian();
     const req = app.platform.http.last(withdraw);
     if (answer === FAIL) req?.fail();
@@ -180,8 +178,8 @@ describe('withdrawal screen', () => {
     app.platform.http.reply(withdraw, { status: 0, message: '余额不足' });
     await submit(app);
     expect(app.platform.http.to(withdraw)).toHaveLength(2);
-    // The record is asked once more after the booked withdrawal only.
-    expect(app.platform.http.to(user)).toHaveLength(2);
+    // A booked withdrawal that reports its balance sends for no record.
+    expect(app.platform.http.to(user)).toHaveLength(1);
     expect(app.platform.ui.toastTexts).toEqual(['提现成功', '余额不足']);
     expect(app.screen.data.data.money).toBe('11.50');
   });
@@ -223,10 +221,12 @@ describe('withdrawal screen', () => {
     await answer(app.platform.http.last(withdraw), booked);
     if (answered === 'after') await answer(record, staleRecord);
     expect(app.screen.data.data).toMatchObject({ money: '11.50', payno: 'new@b.cn' });
-    // The record asked after the answer is the one that counts.
-    const again = app.platform.http.pending().filter((r) => r.route === user);
-    expect(again).toHaveLength(1);
-    await answer(again[0], { ...userReply, ud: { ...ud, money: '11.00' } });
+    expect(rendered(view(app.screen)).texts('withdraw-balance-money')).toEqual(['￥11.50']);
+    // The reply's balance is the one after the booking: no record is sent for after it.
+    expect(app.platform.http.pending().filter((r) => r.route === user)).toEqual([]);
+    // A record asked later counts again.
+    app.screen.shou(2);
+    await answer(app.platform.http.last(user), { ...userReply, ud: { ...ud, money: '11.00' } });
     expect(rendered(view(app.screen)).texts('withdraw-balance-money')).toEqual(['￥11.00']);
     expect(app.screen.data.style).toBe(2);
   });

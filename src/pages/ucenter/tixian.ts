@@ -1,6 +1,6 @@
 // The withdrawal: the service decides everything; the screen sends the pick and tells the answer.
 import { expireLogin, readLogin } from '../../service/login';
-import { list, sameCode, text, type Reply } from '../../service/reply';
+import { isSet, list, sameCode, text, type Reply } from '../../service/reply';
 import { actOnce } from '../../service/request';
 import { routes } from '../../service/routes';
 import { notice, requestFailedModal, toast, toldText } from '../../service/texts';
@@ -129,8 +129,9 @@ export class WithdrawScreen extends Page<WithdrawData> {
     if (sameCode(reply.status, 1)) {
       const message = text(reply.message);
       toast(this.ctx, message.trim() === '' ? SUBMITTED : message);
-      this.setData({ data: { ...this.data.data, money: reply.money } });
-      // The reply's figure, then the record's once more: the balance shown is the one after the booking.
+      // The reply's figure is the balance after the booking; only a reply without one sends for
+      // the record, whose answer counts, being asked after the booking.
+      if (isSet(reply.money)) return this.setData({ data: { ...this.data.data, money: reply.money } });
       if (this.isUnloaded) return;
       return this.askUser((user, counts) => {
         if (counts && user.hasRecord) this.setData({ data: { ...this.data.data, ...takeAmounts({ money: user.ud.money }) } });
