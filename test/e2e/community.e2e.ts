@@ -1,7 +1,7 @@
 // The community tab, a channel list, an article and the messages tab with its badge, as a member taps them.
 import type { CDPSession, Locator } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, useApp } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { screen, serviceRequests, useApp } from './harness';
 
 const COMMUNITY = 'pages/text/index';
 const CHANNEL = 'pages/text/textlist';
@@ -9,14 +9,7 @@ const ARTICLE = 'pages/text/info';
 const MESSAGES = 'pages/bizuo/index';
 
 const app = useApp();
-let asked: URL[] = [];
-
-beforeAll(async () => {
-  app.page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api')) asked.push(url);
-  });
-});
+const sent = serviceRequests(app);
 
 // The home tab, where every start lands, may greet with notices of its own; they are not ours.
 async function closeNotices() {
@@ -33,17 +26,17 @@ async function closeNotices() {
 async function start(route?: string) {
   await app.open(route);
   await closeNotices();
-  asked = [];
+  sent.clear();
 }
 
 beforeEach(async () => {
   await app.open();
   await app.loginAs('demo-token-35');
   await closeNotices();
-  asked = [];
+  sent.clear();
 });
 
-const pagesAsked = () => asked.filter((u) => u.pathname === '/api_xiadata.kw').map((u) => u.searchParams.get('page'));
+const pagesAsked = () => sent.all.filter((u) => u.pathname === '/api_xiadata.kw').map((u) => u.searchParams.get('page'));
 const rows = (route: string) => screen(app.page, route).getByTestId('article-row');
 // As a member scrolls: through the middle, then to the end (the screen tells only an arrival at its bottom).
 async function toBottom(route: string) {
@@ -105,11 +98,11 @@ describe('community in the browser', () => {
 
     await screen(app.page, CHANNEL).evaluate((el) => el.scrollTo(0, 0));
     const cdp = await app.page.context().newCDPSession(app.page);
-    asked = [];
+    sent.clear();
     await touchPull(cdp, 200, 120, 400);
     await count(list, 0);
     await count(list, 10);
-    expect(asked.map((u) => [u.pathname, u.searchParams.get('page'), u.searchParams.get('st')])).toEqual([['/api_xiadata.kw', '1', '1']]);
+    expect(sent.all.map((u) => [u.pathname, u.searchParams.get('page'), u.searchParams.get('st')])).toEqual([['/api_xiadata.kw', '1', '1']]);
     expect(await screen(app.page, CHANNEL).locator('.ui-loadmore').textContent()).toBe('上拉加载更多');
     await expect.poll(() => screen(app.page, CHANNEL).locator('.ui-ptr-indicator').evaluate((el) => (el as HTMLElement).style.height)).toBe('0px');
 
@@ -117,7 +110,7 @@ describe('community in the browser', () => {
     await screen(app.page, CHANNEL).evaluate((el) => el.scrollTo(0, 100));
     await touchPull(cdp, 200, 300, 500);
     await app.page.waitForTimeout(800);
-    expect(asked.filter((u) => u.searchParams.get('page') === '1')).toHaveLength(1);
+    expect(sent.all.filter((u) => u.searchParams.get('page') === '1')).toHaveLength(1);
     expect(await list.count()).toBeGreaterThanOrEqual(10);
   });
 
@@ -160,12 +153,12 @@ describe('the community tab and the member', () => {
     await app.page.getByTestId('tab-0').click();
     // The stored log-in changes while the tab stays alive; the service answers -99 to the new token.
     await app.page.evaluate(() => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: 'gone' })));
-    asked = [];
+    sent.clear();
     await app.page.getByTestId('tab-2').click();
     await expect.poll(() => app.page.url()).toMatch(/#\/pages\/index\/index$/);
     await app.page.getByTestId('tab-2').click();
     await app.page.waitForURL(/#\/pages\/ucenter\/login$/);
-    expect(asked.filter((u) => u.pathname === '/api_hongdata.kw').map((u) => u.searchParams.get('token'))).toEqual(['gone']);
+    expect(sent.all.filter((u) => u.pathname === '/api_hongdata.kw').map((u) => u.searchParams.get('token'))).toEqual(['gone']);
   });
 });
 
@@ -185,10 +178,10 @@ describe('messages in the browser', () => {
     await expect.poll(() => app.page.getByTestId('badge-3').textContent()).toBe('5');
     await count(unread, 3);
 
-    asked = [];
+    sent.clear();
     await tab.getByTestId('side-2').click();
     await count(tab.getByTestId('message-row'), 3);
     expect(await tab.locator('.messages-side.current').textContent()).toBe('平台通知');
-    expect(asked).toEqual([]);
+    expect(sent.all).toEqual([]);
   });
 });

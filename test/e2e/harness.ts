@@ -132,3 +132,22 @@ export function useApp(opts: UseAppOptions = {}): App {
 export function screen(page: Page, route: string) {
   return page.locator(`.screen[data-route="${route}"]`);
 }
+
+/** The service requests the app's page sends from the file's start (register it at a file's top, after useApp). */
+export function serviceRequests(app: App): { readonly all: URL[]; clear(): void } {
+  let all: URL[] = [];
+  beforeAll(() => {
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api')) all.push(url);
+    });
+  });
+  return {
+    get all() {
+      return all;
+    },
+    clear() {
+      all = [];
+    },
+  };
+}

@@ -1,32 +1,25 @@
 // Replies that come late, as a member meets them: a trial zone tapped before the home data, and a
 // slow article page on the community tab.
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { screen, useApp } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { screen, serviceRequests, useApp } from './harness';
 
 const HOME = 'pages/index/index';
 const COMMUNITY = 'pages/text/index';
 const TOKEN = 'demo-token-35';
 
 const app = useApp();
-let asked: URL[] = [];
-
-beforeAll(async () => {
-  app.page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api')) asked.push(url);
-  });
-});
+const sent = serviceRequests(app);
 beforeEach(async () => {
-  asked = [];
+  sent.clear();
 });
 
-const to = (route: string) => asked.filter((u) => u.pathname === route);
+const to = (route: string) => sent.all.filter((u) => u.pathname === route);
 
 describe('a trial zone tapped before the home reply', () => {
   test('waits for the member id the service sends and then launches once, never with the placeholder', async () => {
     await app.open();
     await app.control('fault', { route: '/api_indexdata.kw', kind: 'slow', delayMs: 2500, times: 1 });
-    asked = [];
+    sent.clear();
     await app.loginAs(TOKEN);
     const zone = screen(app.page, HOME).getByTestId('home-zone-1');
     await zone.click();
