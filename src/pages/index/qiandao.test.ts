@@ -73,7 +73,7 @@ describe('daily sign-in', () => {
     app.screen.qiandao();
     await app.settle();
     expect(app.platform.http.to(SIGN)).toHaveLength(1);
-    expect(rendered(view(app.screen)).html).toMatch(/<button[^>]*class="sign-button hit sign-busy"[^>]*disabled/);
+    expect(rendered(view(app.screen)).html).toMatch(/<button[^>]*class="sign-button hit"[^>]*disabled[^>]*aria-busy="true"/);
     app.platform.http.last(SIGN)?.answer({ status: 1 });
     await app.settle();
     expect(rendered(view(app.screen)).html).not.toContain('disabled');

@@ -16,7 +16,7 @@ function button(page: SignInScreen) {
     const busy = page.data.signing;
     return (
       <button
-        type="button" class={busy ? 'sign-button hit sign-busy' : 'sign-button hit'} disabled={busy} aria-busy={busy}
+        type="button" class="sign-button hit" disabled={busy} aria-busy={busy}
         onClick={() => page.qiandao()} data-testid="sign-in"
       >
         签 到

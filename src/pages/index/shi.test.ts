@@ -99,7 +99,7 @@ describe('game trial', () => {
     app.screen.jiajiang();
     await app.settle();
     expect(app.platform.http.to(BONUS)).toHaveLength(1);
-    expect(rendered(view(app.screen)).html).toMatch(/<button[^>]*class="shi-bonus hit shi-bonus-busy"[^>]*disabled/);
+    expect(rendered(view(app.screen)).html).toMatch(/<button[^>]*class="shi-bonus hit"[^>]*disabled[^>]*aria-busy="true"/);
     app.platform.http.last(BONUS)?.fail();
     await app.settle();
     expect(rendered(view(app.screen)).html).not.toContain('disabled');

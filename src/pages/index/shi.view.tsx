@@ -41,7 +41,7 @@ export const view = (page: GameTrialScreen) => {
         </Tap>
       </div>
       <button
-        type="button" class={d.claiming ? 'shi-bonus hit shi-bonus-busy' : 'shi-bonus hit'} disabled={d.claiming} aria-busy={d.claiming}
+        type="button" class="shi-bonus hit" disabled={d.claiming} aria-busy={d.claiming}
         onClick={() => page.jiajiang()} data-testid="trial-bonus"
       >
         领取试玩加奖

@@ -230,10 +230,10 @@ describe('bounty: taking', () => {
     expect(app.platform.http.to(TAKE)).toHaveLength(1);
     const button = rendered(view(app.screen)).html.match(/<button[^>]*data-testid="take"[^>]*>/)?.[0] ?? '';
     expect(button).toContain('disabled');
-    expect(button).toContain('bounty-busy');
+    expect(button).toContain('aria-busy="true"');
     await answerPending(app, TAKE, FAIL);
     // The failure frees the button for another try.
-    expect(rendered(view(app.screen)).html).not.toContain('bounty-busy');
+    expect(rendered(view(app.screen)).html).not.toContain('aria-busy="true"');
     app.screen.lingqu();
     expect(app.platform.http.to(TAKE)).toHaveLength(2);
   });
@@ -663,7 +663,7 @@ describe('bounty proof: submission', () => {
     expect(app.platform.ui.toastTexts).toEqual([]);
     const button = rendered(view(app.screen)).html.match(/<button[^>]*data-testid="submit"[^>]*>/)?.[0] ?? '';
     expect(button).toContain('disabled');
-    expect(button).toContain('bounty-busy');
+    expect(button).toContain('aria-busy="true"');
     await answerPending(app, SUBMIT, { body: { status: 1 } });
     expect(app.platform.http.to(SUBMIT)).toHaveLength(1);
     expect(app.screen.data.status).toBe(3);

@@ -67,8 +67,7 @@ function Head({ d }: { d: Reply }) {
   );
 }
 
-/** A control whose request is out: dimmed, and taps go nowhere until the answer. */
-const busy = (cls: string, on: boolean) => (on ? `${cls} bounty-busy` : cls);
+/** A control whose request is out: shown busy, and taps go nowhere until the answer. */
 const busyAttrs = (on: boolean) => ({ disabled: on, 'aria-busy': on });
 
 function Notice({ label }: { label: string }) {
@@ -79,7 +78,7 @@ function Bar({ page }: { page: BountyScreen }) {
   const { status, data: d } = page.data;
   if (sameCode(status, BountyState.open)) {
     return (
-      <button type="button" class={busy('bounty-bar bounty-take', page.data.taking)} {...busyAttrs(page.data.taking)} onClick={() => page.lingqu()} data-testid="take">
+      <button type="button" class="bounty-bar bounty-take" {...busyAttrs(page.data.taking)} onClick={() => page.lingqu()} data-testid="take">
         领取任务
       </button>
     );
@@ -92,7 +91,7 @@ function Bar({ page }: { page: BountyScreen }) {
           <img class="bounty-icon" src={`${IMG}entry.png`} alt="" />
           任务入口
         </button>
-        <button type="button" class={busy('bounty-submit', page.data.sending)} {...busyAttrs(page.data.sending)} onClick={() => page.tjxs()} data-testid="submit">
+        <button type="button" class="bounty-submit" {...busyAttrs(page.data.sending)} onClick={() => page.tjxs()} data-testid="submit">
           提交任务（剩
           <Countdown h={left.h} m={left.m} s={left.s} />）
         </button>

@@ -40,7 +40,7 @@ interface ButtonProps {
 /** The red main button; while its request is out it shows so and takes no tap (nor an Enter). */
 export const AccountButton = ({ busy, onTap, testid, children }: ButtonProps) => (
   <button
-    type={onTap ? 'button' : 'submit'} class={busy ? 'account-button account-busy' : 'account-button'} disabled={busy} aria-busy={busy}
+    type={onTap ? 'button' : 'submit'} class="account-button" disabled={busy} aria-busy={busy}
     onClick={onTap} data-testid={testid}
   >
     {children}
@@ -48,8 +48,7 @@ export const AccountButton = ({ busy, onTap, testid, children }: ButtonProps) =>
 );
 
 // While it counts down the code button takes no tap, and looks it.
-const smsClass = ({ asking, smsbtn }: AccountFormData) =>
-  ['account-sms', asking ? 'account-busy' : '', smsbtn.status ? 'account-counting' : ''].filter(Boolean).join(' ');
+const smsClass = ({ smsbtn }: AccountFormData) => (smsbtn.status ? 'account-sms account-counting' : 'account-sms');
 
 /** Phone number and SMS code with the code button at the row's end. */
 export function PhoneAndCode<D extends AccountFormData>({ page }: { page: AccountFormScreen<D> }) {

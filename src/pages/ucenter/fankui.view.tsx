@@ -61,7 +61,7 @@ export const view = (page: FeedbackScreen) => {
         ))}
       </div>
       <button
-        type="button" class={page.data.sending ? 'fankui-send fankui-busy' : 'fankui-send'} disabled={page.data.sending}
+        type="button" class="fankui-send" disabled={page.data.sending}
         aria-busy={page.data.sending} onClick={() => page.send()} data-testid="send"
       >
         提交

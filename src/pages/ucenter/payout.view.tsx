@@ -1,7 +1,7 @@
 /** "提交" of both bindings; while a save is out it shows so and takes no tap. */
 export const SaveButton = ({ saving, onTap }: { saving: boolean; onTap: () => void }) => (
   <button
-    type="button" class={saving ? 'payout-button hit payout-busy' : 'payout-button hit'} disabled={saving} aria-busy={saving}
+    type="button" class="payout-button hit" disabled={saving} aria-busy={saving}
     onClick={onTap} data-testid="payout-submit"
   >
     提交

@@ -171,7 +171,7 @@ describe('withdrawal screen', () => {
     expect(app.platform.http.to(withdraw)).toHaveLength(1);
     expect(app.screen.data.busy).toBe(true);
     const busy = rendered(view(app.screen)).html;
-    expect(busy).toMatch(/<button[^>]*class="withdraw-button[^"]* withdraw-button-busy"[^>]*disabled/);
+    expect(busy).toMatch(/<button[^>]*class="withdraw-button[^"]*"[^>]*disabled[^>]*aria-busy="true"/);
     app.platform.http.last(withdraw)?.answer({ status: 1, message: '提现成功', money: '11.50' });
     await app.settle();
     expect(rendered(view(app.screen)).html).not.toContain('disabled');

@@ -68,7 +68,7 @@ export const view = (page: WithdrawScreen) => (
     </div>
     <div class="withdraw-gap" />
     <button
-      type="button" class={page.data.busy ? 'withdraw-button hit withdraw-button-busy' : 'withdraw-button hit'}
+      type="button" class="withdraw-button hit"
       disabled={page.data.busy} aria-busy={page.data.busy} onClick={() => page.istixian()} data-testid="withdraw-submit"
     >
       确认提现
