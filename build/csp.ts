@@ -35,7 +35,9 @@ export function scriptHash(script: string): string {
 
 /** The policy as the page states it; `inlineScripts` are the page's own inline scripts, allowed by their hashes. */
 export function pagePolicy(settings: PolicySettings, inlineScripts: string[] = []): string {
-  const services = [webOrigin(settings.serverUrl), webOrigin(settings.feedbackUrl)].filter((o): o is string => o !== null);
+  const services = [webOrigin(settings.serverUrl), webOrigin(settings.feedbackUrl)].filter(
+    (o): o is string => o !== null,
+  );
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...inlineScripts.map(scriptHash)]],
@@ -65,7 +67,8 @@ const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)
 /** Writes the policy into the page's one policy element. */
 export function withPagePolicy(html: string, policy: string): string {
   const found = html.match(POLICY_META) ?? [];
-  if (found.length !== 1) throw new Error(`the page must hold one Content-Security-Policy meta element, not ${found.length}`);
+  if (found.length !== 1)
+    throw new Error(`the page must hold one Content-Security-Policy meta element, not ${found.length}`);
   if (policy.includes('"')) throw new Error('a policy never holds a double quote');
   return html.replace(POLICY_META, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
 }

@@ -9,7 +9,11 @@ import { startRoutes } from '../src/screen-config';
 const BUDGET = 60 * 1024;
 const dist = process.argv[2] ?? 'dist';
 
-interface Chunk { file: string; imports?: string[]; isEntry?: boolean }
+interface Chunk {
+  file: string;
+  imports?: string[];
+  isEntry?: boolean;
+}
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
 
 const seen = new Set<string>();

@@ -8,7 +8,13 @@ import { readFixture } from '../standin/state';
 const PROXIED = ['^/api', '^/__control/', '^/uploads/', '^/feedback/', '^/download/'];
 
 async function main(): Promise<void> {
-  const standin = await createStandin({ port: 0, pagesPort: 0, host: '127.0.0.1', distDir: defaultDistDir, fixture: readFixture() });
+  const standin = await createStandin({
+    port: 0,
+    pagesPort: 0,
+    host: '127.0.0.1',
+    distDir: defaultDistDir,
+    fixture: readFixture(),
+  });
   const server = await createServer({
     server: {
       host: '127.0.0.1',

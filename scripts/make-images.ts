@@ -3,7 +3,9 @@ import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 
-for (const file of readdirSync(resolve('scripts/images')).filter((f) => f.endsWith('.ts')).sort()) {
+for (const file of readdirSync(resolve('scripts/images'))
+  .filter((f) => f.endsWith('.ts'))
+  .sort()) {
   const mod = (await import(pathToFileURL(resolve('scripts/images', file)).href)) as { make(): void };
   mod.make();
   console.log(`drawn: ${file}`);

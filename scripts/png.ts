@@ -37,12 +37,18 @@ const SAMPLES = 4;
 
 /** One pixel: the average of SAMPLES² points of the painter, blended with their alpha. */
 function sample(paint: Painter, px: number, py: number, scale: number): Rgba {
-  let r = 0, g = 0, b = 0, a = 0;
+  let r = 0,
+    g = 0,
+    b = 0,
+    a = 0;
   for (let sy = 0; sy < SAMPLES; sy++) {
     for (let sx = 0; sx < SAMPLES; sx++) {
       const c = paint((px + (sx + 0.5) / SAMPLES) / scale, (py + (sy + 0.5) / SAMPLES) / scale);
       if (!c) continue;
-      r += c[0] * c[3]; g += c[1] * c[3]; b += c[2] * c[3]; a += c[3];
+      r += c[0] * c[3];
+      g += c[1] * c[3];
+      b += c[2] * c[3];
+      a += c[3];
     }
   }
   if (a === 0) return [0, 0, 0, 0];
@@ -64,7 +70,9 @@ export function encodePng(width: number, height: number, paint: Painter, { scale
   ihdr.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0)),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
@@ -85,18 +93,24 @@ export function hex(color: string, alpha = 255): Rgba {
 }
 
 // Shape tests in picture coordinates.
-export const circle = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-export const rect = (x0: number, y0: number, x1: number, y1: number, r = 0) => (x: number, y: number) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-export const triangle = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number) => (x: number, y: number) => {
-  const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-};
+export const circle = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+export const rect =
+  (x0: number, y0: number, x1: number, y1: number, r = 0) =>
+  (x: number, y: number) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+export const triangle =
+  (ax: number, ay: number, bx: number, by: number, cx: number, cy: number) => (x: number, y: number) => {
+    const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
+    const d1 = s(ax, ay, bx, by),
+      d2 = s(bx, by, cx, cy),
+      d3 = s(cx, cy, ax, ay);
+    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+  };
 
 /** Layers, the last on top: each a shape and its colour. */
 export function layers(...ls: [(x: number, y: number) => boolean, Rgba][]): Painter {

@@ -13,7 +13,8 @@ const OUT = resolve('docs/screenshots');
 
 function build(outDir: string): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    stdio: 'inherit',
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   });
 }
 
@@ -21,13 +22,24 @@ function build(outDir: string): void {
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
-    await Promise.all([...document.images].filter((img) => !img.complete).map((img) => new Promise((done) => {
-      img.addEventListener('load', done, { once: true });
-      img.addEventListener('error', done, { once: true });
-    })));
+    await Promise.all(
+      [...document.images]
+        .filter((img) => !img.complete)
+        .map(
+          (img) =>
+            new Promise((done) => {
+              img.addEventListener('load', done, { once: true });
+              img.addEventListener('error', done, { once: true });
+            }),
+        ),
+    );
     await document.fonts.ready;
-    await Promise.all(document.getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished));
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    );
   });
 }
 
@@ -35,16 +47,28 @@ async function settled(page: Page): Promise<void> {
 const shots: [string, (app: App) => Promise<void>, string][] = [
   ['home', async () => undefined, '.screen[data-route="pages/index/index"] .home-game'],
   ['task-hall', (app) => tapTab(app, '任务'), '.screen[data-route="pages/pro/index"] .hall-card-bounty'],
-  ['bounty', (app) => screen(app.page, 'pages/pro/index').locator('.hall-card-bounty').first().click(), '.screen[data-route="pages/pro/info"] img'],
-  ['community', async (app) => {
-    await app.page.goBack();
-    await tapTab(app, '红包');
-  }, '.screen[data-route="pages/text/index"] [data-testid="article-row"]'],
+  [
+    'bounty',
+    (app) => screen(app.page, 'pages/pro/index').locator('.hall-card-bounty').first().click(),
+    '.screen[data-route="pages/pro/info"] img',
+  ],
+  [
+    'community',
+    async (app) => {
+      await app.page.goBack();
+      await tapTab(app, '红包');
+    },
+    '.screen[data-route="pages/text/index"] [data-testid="article-row"]',
+  ],
   ['user-center', (app) => tapTab(app, '我的'), '.screen[data-route="pages/ucenter/index"] .uc-row'],
-  ['withdrawal', async (app) => {
-    await screen(app.page, 'pages/ucenter/index').getByTestId('uc-qianbao').click();
-    await screen(app.page, 'pages/ucenter/qianbao').getByTestId('wallet-withdraw').click();
-  }, '.screen[data-route="pages/ucenter/tixian"] [data-testid="withdraw-amount"]'],
+  [
+    'withdrawal',
+    async (app) => {
+      await screen(app.page, 'pages/ucenter/index').getByTestId('uc-qianbao').click();
+      await screen(app.page, 'pages/ucenter/qianbao').getByTestId('wallet-withdraw').click();
+    },
+    '.screen[data-route="pages/ucenter/tixian"] [data-testid="withdraw-amount"]',
+  ],
 ];
 
 async function main(): Promise<void> {

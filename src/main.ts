@@ -36,31 +36,40 @@ router.attach(ctx);
 // The application root, then the entry screen. Started from a microtask rather than from the
 // module's own body: a console attached to the page collects the call stack of every line it
 // prints, and a stack through this module's body (all of the start-up code) costs far more.
-if (!hosted) queueMicrotask(() => {
-  // The root's hooks only write debug lines.
-  log.debug('App Launch', 'main');
-  log.debug('App Show', 'main');
-  document.addEventListener('visibilitychange', () => log.debug(document.hidden ? 'App Hide' : 'App Show', 'main'));
+if (!hosted)
+  queueMicrotask(() => {
+    // The root's hooks only write debug lines.
+    log.debug('App Launch', 'main');
+    log.debug('App Show', 'main');
+    document.addEventListener('visibilitychange', () => log.debug(document.hidden ? 'App Hide' : 'App Show', 'main'));
 
-  // The address bar follows every move from the first on, whether or not the shell is drawn yet.
-  // After a reload the screens reopen as they stood (kept in the history entry); otherwise the
-  // address names where to start.
-  bindHistory(window, router, [platform.windows, platform.overlays], (route) => startAt(router, route, entryRoute));
+    // The address bar follows every move from the first on, whether or not the shell is drawn yet.
+    // After a reload the screens reopen as they stood (kept in the history entry); otherwise the
+    // address names where to start.
+    bindHistory(window, router, [platform.windows, platform.overlays], (route) => startAt(router, route, entryRoute));
 
-  // One app shows one member: badges go with every relaunch, and a log-in or log-out in another
-  // tab starts this one afresh, whatever was shown over its screens closed as a cancel.
-  dropBadgesOnRelaunch(router, platform.tabBar);
-  watchOutsideChanges(window, window.localStorage, LOGIN_KEY, () => startAfresh(router, [platform.windows, platform.overlays], entryRoute));
-});
+    // One app shows one member: badges go with every relaunch, and a log-in or log-out in another
+    // tab starts this one afresh, whatever was shown over its screens closed as a cancel.
+    dropBadgesOnRelaunch(router, platform.tabBar);
+    watchOutsideChanges(window, window.localStorage, LOGIN_KEY, () =>
+      startAfresh(router, [platform.windows, platform.overlays], entryRoute),
+    );
+  });
 
 // The shell is drawn with the entry screen's first answer (or a moment later without one).
 const root = document.getElementById('app');
 if (root && !hosted) {
   drawWithFirstAnswer(router, () => {
-    render(h(Host, {
-      router, platform, pullCue, failedText: REQUEST_FAILED,
-      onEntryRendered: () => document.getElementById('splash')?.remove(),
-    }), root);
+    render(
+      h(Host, {
+        router,
+        platform,
+        pullCue,
+        failedText: REQUEST_FAILED,
+        onEntryRendered: () => document.getElementById('splash')?.remove(),
+      }),
+      root,
+    );
     holdRedrawsForAFrame();
     prefetchTabsWhenIdle();
   });

@@ -42,7 +42,16 @@ export const screens = {
   'pages/index/index': {
     title: '首页',
     pullDownRefresh: true,
-    subViews: [{ id: 'popup', route: 'pages/index/subview/popup', kind: 'popup', width: '80%', height: 600, background: 'transparent' }],
+    subViews: [
+      {
+        id: 'popup',
+        route: 'pages/index/subview/popup',
+        kind: 'popup',
+        width: '80%',
+        height: 600,
+        background: 'transparent',
+      },
+    ],
   },
   'pages/index/task': { title: '调查问卷' },
   'pages/index/zhi': { title: '新手指引' },
@@ -104,11 +113,36 @@ export const tabBar = {
   background: '#FFFFFF',
   borderStyle: 'black',
   tabs: [
-    { text: '首页', route: 'pages/index/index', icon: 'static/img/footer/a21.png', selectedIcon: 'static/img/footer/a22.png' },
-    { text: '任务', route: 'pages/pro/index', icon: 'static/img/footer/b22.png', selectedIcon: 'static/img/footer/b23.png' },
-    { text: '红包', route: 'pages/text/index', icon: 'static/img/footer/ho.png', selectedIcon: 'static/img/footer/ho.png' },
-    { text: '消息', route: 'pages/bizuo/index', icon: 'static/img/footer/c21.png', selectedIcon: 'static/img/footer/c22.png' },
-    { text: '我的', route: 'pages/ucenter/index', icon: 'static/img/footer/d21.png', selectedIcon: 'static/img/footer/d22.png' },
+    {
+      text: '首页',
+      route: 'pages/index/index',
+      icon: 'static/img/footer/a21.png',
+      selectedIcon: 'static/img/footer/a22.png',
+    },
+    {
+      text: '任务',
+      route: 'pages/pro/index',
+      icon: 'static/img/footer/b22.png',
+      selectedIcon: 'static/img/footer/b23.png',
+    },
+    {
+      text: '红包',
+      route: 'pages/text/index',
+      icon: 'static/img/footer/ho.png',
+      selectedIcon: 'static/img/footer/ho.png',
+    },
+    {
+      text: '消息',
+      route: 'pages/bizuo/index',
+      icon: 'static/img/footer/c21.png',
+      selectedIcon: 'static/img/footer/c22.png',
+    },
+    {
+      text: '我的',
+      route: 'pages/ucenter/index',
+      icon: 'static/img/footer/d21.png',
+      selectedIcon: 'static/img/footer/d22.png',
+    },
   ],
 } as const;
 

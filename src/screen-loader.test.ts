@@ -19,22 +19,37 @@ describe('fetching a screen chunk', () => {
     let fetches = 0;
     const importer = () => {
       const outcome = outcomes[fetches++];
-      return outcome === 'ok' ? Promise.resolve(module) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return outcome === 'ok'
+        ? Promise.resolve(module)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     };
-    const load = screenLoader({}, { [`./${route}.view.tsx`]: importer }, () => Promise.reject(new Error('no such chunk')));
+    const load = screenLoader({}, { [`./${route}.view.tsx`]: importer }, () =>
+      Promise.reject(new Error('no such chunk')),
+    );
     return { load, fetches: () => fetches };
   }
 
   test.each<[string, ('ok' | 'fail')[], ('ok' | 'fail')[], number]>([
     ['a dropped connection is asked once more at once', ['fail', 'ok'], ['ok'], 2],
     ['offline, the open fails and the next open fetches again', ['fail', 'fail', 'ok'], ['fail', 'ok'], 3],
-    ['still offline, every open asks afresh', ['fail', 'fail', 'fail', 'fail', 'fail', 'fail'], ['fail', 'fail', 'fail'], 6],
+    [
+      'still offline, every open asks afresh',
+      ['fail', 'fail', 'fail', 'fail', 'fail', 'fail'],
+      ['fail', 'fail', 'fail'],
+      6,
+    ],
     ['a chunk that came is kept', ['ok'], ['ok', 'ok', 'ok'], 1],
     ['a chunk that came after failures is kept', ['fail', 'fail', 'ok'], ['fail', 'ok', 'ok'], 3],
   ])('%s', async (_name, outcomes, opens, fetches) => {
     const chunk = chunkWith(outcomes);
     const got: string[] = [];
-    for (let i = 0; i < opens.length; i++) got.push(await chunk.load(route).then((m) => (m === module ? 'ok' : 'other'), () => 'fail'));
+    for (let i = 0; i < opens.length; i++)
+      got.push(
+        await chunk.load(route).then(
+          (m) => (m === module ? 'ok' : 'other'),
+          () => 'fail',
+        ),
+      );
     expect(got).toEqual(opens);
     expect(chunk.fetches()).toBe(fetches);
   });
@@ -50,7 +65,11 @@ describe('fetching a screen chunk', () => {
   test('a route of the start-up chunk fetches nothing; one without a chunk gets the stand-in screen', async () => {
     const missing = vi.fn(() => Promise.resolve(module));
     const lazy = vi.fn(() => Promise.reject(new Error('fetched')));
-    const load = screenLoader({ './pages/index/index.view.tsx': module }, { './pages/index/index.view.tsx': lazy }, missing);
+    const load = screenLoader(
+      { './pages/index/index.view.tsx': module },
+      { './pages/index/index.view.tsx': lazy },
+      missing,
+    );
     expect(await load('pages/index/index')).toBe(module);
     expect(await load('pages/nowhere/x')).toBe(module);
     expect(lazy).not.toHaveBeenCalled();
@@ -81,7 +100,9 @@ describe('the tabs ahead of their first tap', () => {
     vi.stubGlobal('document', { readyState });
     vi.stubGlobal('window', {
       addEventListener: (type: string, fn: () => void) => type === 'load' && onLoad.push(fn),
-      requestIdleCallback: idleCallbacks ? (fn: () => void, opts?: { timeout?: number }) => idle.push({ fn, timeout: opts?.timeout }) : undefined,
+      requestIdleCallback: idleCallbacks
+        ? (fn: () => void, opts?: { timeout?: number }) => idle.push({ fn, timeout: opts?.timeout })
+        : undefined,
     });
     return { load: () => onLoad.forEach((fn) => fn()), idle };
   }

@@ -9,8 +9,15 @@ type Importer = () => Promise<ScreenModule>;
 // The entry screen and its pop-up come with the start-up code: a fresh start draws the home screen
 // without waiting for more script. Every other screen comes in its own chunk, the tab screens' once
 // the app is idle after its first draw, the others when first opened.
-const bundled = import.meta.glob<ScreenModule>(['./pages/index/index.view.tsx', './pages/index/subview/popup.view.tsx'], { eager: true });
-const modules = import.meta.glob<ScreenModule>(['./pages/**/*.view.tsx', '!./pages/index/index.view.tsx', '!./pages/index/subview/popup.view.tsx']);
+const bundled = import.meta.glob<ScreenModule>(
+  ['./pages/index/index.view.tsx', './pages/index/subview/popup.view.tsx'],
+  { eager: true },
+);
+const modules = import.meta.glob<ScreenModule>([
+  './pages/**/*.view.tsx',
+  '!./pages/index/index.view.tsx',
+  '!./pages/index/subview/popup.view.tsx',
+]);
 
 const pathOf = (route: string) => `./${route}.view.tsx`;
 
@@ -31,7 +38,11 @@ export function bundledRoutes(): string[] {
  * that fails (offline, a dropped connection) is asked once more at once, and is not kept when that
  * fails too, so the next open fetches it again.
  */
-export function screenLoader(ready: Record<string, ScreenModule>, lazy: Record<string, Importer>, missing: Importer): Loader {
+export function screenLoader(
+  ready: Record<string, ScreenModule>,
+  lazy: Record<string, Importer>,
+  missing: Importer,
+): Loader {
   const kept = new Map<string, Promise<ScreenModule>>();
   return (route) => {
     const key = pathOf(route);
@@ -76,7 +87,8 @@ export function whenIdle(fn: () => void): void {
   const idle = () => {
     if (asked) return;
     asked = true;
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS });
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS });
     else setTimeout(fn, NO_IDLE_DELAY_MS);
   };
   if (document.readyState === 'complete') return idle();

@@ -3,9 +3,20 @@ import type { WebSettings } from './platform/web';
 
 /** The deployment settings a build takes from its environment (VITE_…), and none other. */
 export const SETTING_NAMES = [
-  'VITE_SERVER_URL', 'VITE_SERVICE_HOST', 'VITE_YUNID', 'VITE_OPERATOR_CODE', 'VITE_FEEDBACK_URL',
-  'VITE_HOME_PICTURE_LINK', 'VITE_GOALS_BANNER', 'VITE_DEVICE_IMEI', 'VITE_ADVERTISING_ID',
-  'VITE_DEVICE_PLATFORM', 'VITE_APP_ID', 'VITE_APP_NAME', 'VITE_APP_VERSION', 'VITE_APP_VERSION_CODE',
+  'VITE_SERVER_URL',
+  'VITE_SERVICE_HOST',
+  'VITE_YUNID',
+  'VITE_OPERATOR_CODE',
+  'VITE_FEEDBACK_URL',
+  'VITE_HOME_PICTURE_LINK',
+  'VITE_GOALS_BANNER',
+  'VITE_DEVICE_IMEI',
+  'VITE_ADVERTISING_ID',
+  'VITE_DEVICE_PLATFORM',
+  'VITE_APP_ID',
+  'VITE_APP_NAME',
+  'VITE_APP_VERSION',
+  'VITE_APP_VERSION_CODE',
 ] as const;
 export type SettingName = (typeof SETTING_NAMES)[number];
 

@@ -38,7 +38,11 @@ export class Faults {
     const route = typeof b.route === 'string' ? b.route : '';
     if (!route.startsWith('/')) return { status: 0, message: 'route must start with "/"' };
     // A switch that is accepted but never hit would let a tester believe the fault is set.
-    if (!this.serves(route)) return { status: 0, message: `no route "${route}" to fault: it takes a service, upload or page route of the stand-in` };
+    if (!this.serves(route))
+      return {
+        status: 0,
+        message: `no route "${route}" to fault: it takes a service, upload or page route of the stand-in`,
+      };
     if (b.kind === 'none') {
       this.byRoute.delete(route);
       return { status: 1 };
@@ -47,7 +51,8 @@ export class Faults {
     const delay = typeof b.delayMs === 'number' && b.delayMs >= 0 ? Math.min(b.delayMs, maxDelayMs) : 3000;
     const times = typeof b.times === 'number' && b.times >= 1 ? Math.floor(b.times) : Infinity;
     const text = typeof b.body === 'string' ? b.body : '';
-    if (b.kind === 'text' && (text === '' || text.length > maxBodyLength)) return { status: 0, message: 'text needs a body of 1 to 4096 characters' };
+    if (b.kind === 'text' && (text === '' || text.length > maxBodyLength))
+      return { status: 0, message: 'text needs a body of 1 to 4096 characters' };
     this.byRoute.set(route, { kind: b.kind as FaultKind, delayMs: delay, left: times, body: text });
     return { status: 1 };
   }
@@ -62,13 +67,18 @@ export class Faults {
   }
 }
 
-const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
+const gatewayPage =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
 
 /** Answers the fault in place of the route; "slow" answers nothing and lets the route run later. */
 export function answerFault(res: ServerResponse, fault: Fault): boolean {
   switch (fault.kind) {
     case 'error-page':
-      res.writeHead(502, { 'Content-Type': 'text/html', 'Content-Length': Buffer.byteLength(gatewayPage), 'Cache-Control': 'no-store' });
+      res.writeHead(502, {
+        'Content-Type': 'text/html',
+        'Content-Length': Buffer.byteLength(gatewayPage),
+        'Cache-Control': 'no-store',
+      });
       res.end(gatewayPage);
       return true;
     case 'empty':
@@ -80,7 +90,11 @@ export function answerFault(res: ServerResponse, fault: Fault): boolean {
       return true;
     case 'text': {
       const body = fault.body ?? '';
-      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+      res.writeHead(200, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+        'Cache-Control': 'no-store',
+      });
       res.end(body);
       return true;
     }

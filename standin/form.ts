@@ -4,7 +4,10 @@ import type { IncomingMessage } from 'node:http';
 import type { UploadedFile } from './table';
 
 /** The multipart (or url-encoded) form of a POST; undefined when it is malformed or over a limit. */
-export function readForm(req: IncomingMessage, limits: busboy.Limits): Promise<{ fields: URLSearchParams; files: UploadedFile[] } | undefined> {
+export function readForm(
+  req: IncomingMessage,
+  limits: busboy.Limits,
+): Promise<{ fields: URLSearchParams; files: UploadedFile[] } | undefined> {
   let parser: busboy.Busboy;
   try {
     // utf8, so that Chinese field texts and file names arrive intact.
@@ -27,18 +30,23 @@ export function readForm(req: IncomingMessage, limits: busboy.Limits): Promise<{
       fields.append(name, value);
     });
     parser.on('file', (field, stream, info) => {
-      const file: UploadedFile = { field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.alloc(0) };
+      const file: UploadedFile = {
+        field,
+        filename: info.filename ?? '',
+        mimeType: info.mimeType,
+        data: Buffer.alloc(0),
+      };
       files.push(file);
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => (overLimit = true));
       stream.on('end', () => (file.data = Buffer.concat(chunks)));
     });
-    for (const event of ['filesLimit', 'fieldsLimit', 'partsLimit'] as const) parser.on(event, () => (overLimit = true));
+    for (const event of ['filesLimit', 'fieldsLimit', 'partsLimit'] as const)
+      parser.on(event, () => (overLimit = true));
     parser.on('error', fail);
     parser.on('close', () => resolve(overLimit ? undefined : { fields, files }));
     req.on('error', fail);
     req.pipe(parser);
   });
 }
-

@@ -9,7 +9,10 @@ const port = Number(process.env.PORT || 8080);
 const pagesPort = Number(process.env.PAGES_PORT || (port === 0 ? 0 : port + 1));
 const host = process.env.HOST || '127.0.0.1';
 
-for (const [name, value] of [['PORT', port], ['PAGES_PORT', pagesPort]] as const) {
+for (const [name, value] of [
+  ['PORT', port],
+  ['PAGES_PORT', pagesPort],
+] as const) {
   if (!Number.isInteger(value) || value < 0 || value > 65535) {
     console.error(`standin: ${name} must be a port number, not "${process.env[name]}"`);
     process.exit(1);
@@ -32,11 +35,14 @@ const fixture = readFixture();
 createStandin({ port, pagesPort, host, distDir: defaultDistDir, fixture }).then(
   (standin) => {
     // Bound to every interface, the server is still reached from this machine at the loopback address.
-    const local = (origin: string) => host === '0.0.0.0' || host === '::' ? origin.replace(/\/\/.*:/, '//127.0.0.1:') : origin;
+    const local = (origin: string) =>
+      host === '0.0.0.0' || host === '::' ? origin.replace(/\/\/.*:/, '//127.0.0.1:') : origin;
     console.log(`Open ${local(standin.url)}/ in a browser`);
     console.log(`Partner and sample pages: ${local(standin.pagesUrl)}/`);
     for (const line of demoLines(fixture)) console.log(line);
-    console.log('It is a phone app: view it in the browser\'s phone emulation (developer tools, device toolbar, e.g. 390 × 844).');
+    console.log(
+      "It is a phone app: view it in the browser's phone emulation (developer tools, device toolbar, e.g. 390 × 844).",
+    );
     for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       process.once(signal, () => void standin.close().then(() => process.exit(0)));
     }

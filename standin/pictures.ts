@@ -10,7 +10,11 @@ export const uploadsPrefix = '/uploads/';
 const maxStored = 500;
 
 const kinds: { ext: string; contentType: string; test: (d: Buffer) => boolean }[] = [
-  { ext: 'png', contentType: 'image/png', test: (d) => d.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  {
+    ext: 'png',
+    contentType: 'image/png',
+    test: (d) => d.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
   { ext: 'jpg', contentType: 'image/jpeg', test: (d) => d.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex')) },
   { ext: 'gif', contentType: 'image/gif', test: (d) => /^GIF8[79]a$/.test(d.subarray(0, 6).toString('latin1')) },
   {

@@ -38,12 +38,20 @@ beforeAll(async () => {
     fixture,
     log: (line) => logged.push(line),
     register: (routes) => {
-      routes.get('/__test/whoami', withMember((_q, member) => ({ status: 1, id: member.id })));
+      routes.get(
+        '/__test/whoami',
+        withMember((_q, member) => ({ status: 1, id: member.id })),
+      );
       routes.get('/__test/boom', () => {
         throw new Error('handler failed');
       });
       routes.upload('/__test/upload', (fields, files, state) =>
-        fields.get('token') === '无' ? 'unicode-ok' : storePicture(state, files.find((f) => f.field === 'file')),
+        fields.get('token') === '无'
+          ? 'unicode-ok'
+          : storePicture(
+              state,
+              files.find((f) => f.field === 'file'),
+            ),
       );
     },
   });
@@ -99,9 +107,12 @@ describe('log-in', () => {
 });
 
 describe('routes', () => {
-  test.each<Record<string, string>>([{}, { token: '' }, { token: 'unknown' }])('a member route answers -99 to %j', async (fields) => {
-    expect((await get('/__test/whoami', fields)).body).toEqual({ status: -99 });
-  });
+  test.each<Record<string, string>>([{}, { token: '' }, { token: 'unknown' }])(
+    'a member route answers -99 to %j',
+    async (fields) => {
+      expect((await get('/__test/whoami', fields)).body).toEqual({ status: -99 });
+    },
+  );
 
   test('paths match exactly, and every refusal is JSON', async () => {
     const slashed = await get('/api_loginvali.kw/', { phone: '13900000007', vie: code, password });
@@ -137,18 +148,23 @@ describe('routes', () => {
 });
 
 describe('the built app', () => {
-  test.each(['/', '/index.html'])('%s is index.html with the security policy, revalidated on every start', async (path) => {
-    const res = await fetch(`${standin.url}${path}`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(res.headers.get('cache-control')).toBe('no-cache');
-    // This page states no policy of its own; test/unit/policy.test.ts covers one that does.
-    expect(res.headers.get('content-security-policy')).toBe(headerPolicy(pagePolicy({})));
-    expect(await res.text()).toContain('<title>app</title>');
-  });
+  test.each(['/', '/index.html'])(
+    '%s is index.html with the security policy, revalidated on every start',
+    async (path) => {
+      const res = await fetch(`${standin.url}${path}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      // This page states no policy of its own; test/unit/policy.test.ts covers one that does.
+      expect(res.headers.get('content-security-policy')).toBe(headerPolicy(pagePolicy({})));
+      expect(await res.text()).toContain('<title>app</title>');
+    },
+  );
 
   test('a hashed asset is cached for good; the page asked again unchanged is a 304 without a body', async () => {
-    expect((await fetch(`${standin.url}/assets/app.js`)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect((await fetch(`${standin.url}/assets/app.js`)).headers.get('cache-control')).toBe(
+      'public, max-age=31536000, immutable',
+    );
     const page = await fetch(`${standin.url}/`);
     const etag = page.headers.get('etag') ?? '';
     expect(etag).not.toBe('');
@@ -179,9 +195,12 @@ describe('the built app', () => {
   });
 
   // So that a pop-up opened by a sandboxed frame never holds a document of the app's origin.
-  test.each(['/', '/assets/app.js', '/assets/nothing.js', '/api_indexdata.kw'])('%s keeps its browsing context to this origin alone', async (path) => {
-    expect((await fetch(`${standin.url}${path}`)).headers.get('cross-origin-opener-policy')).toBe('same-origin');
-  });
+  test.each(['/', '/assets/app.js', '/assets/nothing.js', '/api_indexdata.kw'])(
+    '%s keeps its browsing context to this origin alone',
+    async (path) => {
+      expect((await fetch(`${standin.url}${path}`)).headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    },
+  );
 
   test.each([
     '/../secret.txt',
@@ -257,7 +276,9 @@ test('survives malformed requests and a failing handler, and logs neither passwo
 
 describe('the fault switch', () => {
   const fault = (body: object) =>
-    fetch(`${standin.url}/__control/fault`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ status: number }>);
+    fetch(`${standin.url}/__control/fault`, { method: 'POST', body: JSON.stringify(body) }).then(
+      (r) => r.json() as Promise<{ status: number }>,
+    );
   const whoami = () => fetch(`${standin.url}/__test/whoami?token=fixture-token-7`);
 
   test('an error page, an empty body and a dropped connection stand in for the route, as many times as asked', async () => {
@@ -287,23 +308,34 @@ describe('the fault switch', () => {
     await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
     const form = new FormData();
     form.set('token', '无');
-    expect(await (await fetch(`${standin.url}/__test/upload`, { method: 'POST', body: form })).text()).toBe('unicode-ok');
+    expect(await (await fetch(`${standin.url}/__test/upload`, { method: 'POST', body: form })).text()).toBe(
+      'unicode-ok',
+    );
   });
 
   test.each([
-    {}, { route: 'x', kind: 'slow' }, { route: '/__test/whoami', kind: 'explode' },
-    { route: '/__test/whoami', kind: 'text' }, { route: '/__test/whoami', kind: 'text', body: 'x'.repeat(5000) },
+    {},
+    { route: 'x', kind: 'slow' },
+    { route: '/__test/whoami', kind: 'explode' },
+    { route: '/__test/whoami', kind: 'text' },
+    { route: '/__test/whoami', kind: 'text', body: 'x'.repeat(5000) },
   ])('a bad body %j is refused', async (body) => {
     expect((await fault(body)).status).toBe(0);
   });
 
   test('a route the stand-in does not serve is refused by name, not accepted and never hit', async () => {
-    expect(await fault({ route: '/api_nothing.kw', kind: 'error-page' })).toEqual({ status: 0, message: expect.stringContaining('"/api_nothing.kw"') });
+    expect(await fault({ route: '/api_nothing.kw', kind: 'error-page' })).toEqual({
+      status: 0,
+      message: expect.stringContaining('"/api_nothing.kw"'),
+    });
   });
 
-  test.each(['/api_indexdata.kw', '/api/Play/xiangApi', '/api_update.kw', '/api/Play/xianurl'])('the answer of %s, written by the route itself, is faulted too', async (route) => {
-    await fault({ route, kind: 'error-page', times: 1 });
-    expect((await fetch(`${standin.url}${route}?token=fixture-token-7`)).status).toBe(502);
-    expect((await fetch(`${standin.url}${route}?token=fixture-token-7`)).status).not.toBe(502);
-  });
+  test.each(['/api_indexdata.kw', '/api/Play/xiangApi', '/api_update.kw', '/api/Play/xianurl'])(
+    'the answer of %s, written by the route itself, is faulted too',
+    async (route) => {
+      await fault({ route, kind: 'error-page', times: 1 });
+      expect((await fetch(`${standin.url}${route}?token=fixture-token-7`)).status).toBe(502);
+      expect((await fetch(`${standin.url}${route}?token=fixture-token-7`)).status).not.toBe(502);
+    },
+  );
 });

@@ -22,7 +22,16 @@ import { findStatic, sendFile } from './static';
 import { controlPrefix, createRoutes, type RouteTable, type Routes } from './table';
 
 const areas: { register(routes: RouteTable, state: State, ports: home.Ports): void }[] = [
-  account, home, pro, text, messages, earning, user, wallet, invite, feedback,
+  account,
+  home,
+  pro,
+  text,
+  messages,
+  earning,
+  user,
+  wallet,
+  invite,
+  feedback,
 ];
 
 export interface StandinOptions {
@@ -211,7 +220,10 @@ async function handle(
   const found = await findStatic(distDir, path);
   if (found.kind === 'bad') return sendJson(res, 400, refusals[400]);
   if (found.kind === 'missing') return sendJson(res, 404, refusals[404]);
-  sendFile(res, path, found, method === 'HEAD', { ifNoneMatch: req.headers['if-none-match'], acceptEncoding: req.headers['accept-encoding'] });
+  sendFile(res, path, found, method === 'HEAD', {
+    ifNoneMatch: req.headers['if-none-match'],
+    acceptEncoding: req.headers['accept-encoding'],
+  });
 }
 
 async function control(
@@ -301,6 +313,10 @@ function sendText(res: ServerResponse, status: number, text: string): void {
 }
 
 function send(res: ServerResponse, status: number, type: string, body: string): void {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
   res.end(body);
 }

@@ -50,7 +50,8 @@ export function contentTypeOf(path: string): string {
   return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export type StaticLookup = { kind: 'file'; file: string; size: number; mtimeMs: number } | { kind: 'bad' } | { kind: 'missing' };
+export type StaticLookup =
+  { kind: 'file'; file: string; size: number; mtimeMs: number } | { kind: 'bad' } | { kind: 'missing' };
 
 /** The build names each file under assets/ by a hash of its content: one address never changes what it holds. */
 const hashedPrefix = '/assets/';
@@ -82,7 +83,9 @@ export async function findStatic(root: string, rawPath: string): Promise<StaticL
     const [realBase, realFile] = await Promise.all([realpath(base), realpath(file)]);
     if (!realFile.startsWith(realBase + sep)) return { kind: 'bad' };
     const info = await stat(realFile);
-    return info.isFile() ? { kind: 'file', file: realFile, size: info.size, mtimeMs: info.mtimeMs } : { kind: 'missing' };
+    return info.isFile()
+      ? { kind: 'file', file: realFile, size: info.size, mtimeMs: info.mtimeMs }
+      : { kind: 'missing' };
   } catch {
     return { kind: 'missing' };
   }
@@ -113,7 +116,10 @@ const acceptsGzip = (acceptEncoding: string | undefined) =>
  * server sends them.
  */
 export function sendFile(
-  res: ServerResponse, rawPath: string, found: { file: string; size: number; mtimeMs: number }, headOnly: boolean,
+  res: ServerResponse,
+  rawPath: string,
+  found: { file: string; size: number; mtimeMs: number },
+  headOnly: boolean,
   headers: { ifNoneMatch?: string; acceptEncoding?: string } = {},
 ): void {
   const { file, size, mtimeMs } = found;
@@ -132,7 +138,12 @@ export function sendFile(
   const own = isPage ? { ...common, ...pageHeaders(readFileSync(file, 'utf8')) } : common;
   if (gzip) {
     const body = gzippedFile(file, version);
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Encoding': 'gzip', 'Content-Length': body.length, ...own });
+    res.writeHead(200, {
+      'Content-Type': contentTypeOf(file),
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      ...own,
+    });
     res.end(headOnly ? undefined : body);
     return;
   }

@@ -17,11 +17,7 @@ export interface UploadedFile {
 export type GetHandler = (query: URLSearchParams, state: State) => Reply | Promise<Reply>;
 
 /** Answers plain text: a stored path, or "0" when the upload is refused. */
-export type UploadHandler = (
-  fields: URLSearchParams,
-  files: UploadedFile[],
-  state: State,
-) => string | Promise<string>;
+export type UploadHandler = (fields: URLSearchParams, files: UploadedFile[], state: State) => string | Promise<string>;
 
 export interface ControlInput {
   query: URLSearchParams;

@@ -18,7 +18,17 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../test/e2e/harness';
 import { routes } from '../../src/service/routes';
 import {
-  CPU_SLOWDOWN, homeSample, listSample, PHONE, tabSample, VIEWPORT, type HomeSample, type ListSample, type Network, type TabSample, type Variant,
+  CPU_SLOWDOWN,
+  homeSample,
+  listSample,
+  PHONE,
+  tabSample,
+  VIEWPORT,
+  type HomeSample,
+  type ListSample,
+  type Network,
+  type TabSample,
+  type Variant,
 } from './measure';
 import { ARTICLES, startBenchStandin } from './serve';
 
@@ -52,13 +62,21 @@ const orderOf = (i: number): Variant[] => (i % 2 === 0 ? ['app', 'control'] : ['
 
 function build(): void {
   console.log(`building into ${distDir} …`);
-  execFileSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
-    cwd: root, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
+  );
 }
 
 async function firstBanner(origin: string): Promise<string> {
-  const reply = (await (await fetch(`${origin}/api_indexdata.kw?token=`)).json()) as { img?: { img?: unknown; type?: unknown }[] };
+  const reply = (await (await fetch(`${origin}/api_indexdata.kw?token=`)).json()) as {
+    img?: { img?: unknown; type?: unknown }[];
+  };
   const first = (reply.img ?? []).find((e) => String(e.type) === '1');
   if (typeof first?.img !== 'string') throw new Error('the home reply has no banner picture');
   return new URL(first.img, origin).href;
@@ -85,7 +103,10 @@ interface Row {
 async function homePhase(browser: Browser, origin: string, network: Network): Promise<Row[]> {
   const banner = await firstBanner(origin);
   const rows: Row[] = [];
-  for (const [state, token] of [['logged out', ''], ['logged in', TOKEN]] as const) {
+  for (const [state, token] of [
+    ['logged out', ''],
+    ['logged in', TOKEN],
+  ] as const) {
     // One unmeasured load of each first: the browser's own start-up costs are not the page's.
     for (const v of ['app', 'control'] as const) await homeSample(browser, origin, v, token, banner, network);
     const runs: Record<Variant, HomeSample[]> = { app: [], control: [] };
@@ -117,13 +138,19 @@ async function tabPhase(browser: Browser, origin: string): Promise<Row[]> {
     process.stdout.write(`  tab switch: ${i + 1}/${samples}\r`);
   }
   const chunks = [...new Set(runs.flatMap((r) => r.chunks))];
-  const figure = (label: string, pick: (s: TabSample) => number, digits = 0): Row => ({ label: `  ${label}`, app: runs.map(pick), digits });
-  notes.push(`scripts and style sheets fetched after the tap on "任务": ${chunks.length === 0 ? 'none' : chunks.join(', ')}`);
+  const figure = (label: string, pick: (s: TabSample) => number, digits = 0): Row => ({
+    label: `  ${label}`,
+    app: runs.map(pick),
+    digits,
+  });
+  notes.push(
+    `scripts and style sheets fetched after the tap on "任务": ${chunks.length === 0 ? 'none' : chunks.join(', ')}`,
+  );
   return [
     figure('tab shown as selected, from the tap', (r) => r.selected),
     figure('list request out, from the tap', (r) => r.requestOut),
     figure('first card drawn, from the tap', (r) => r.content),
-    figure('the list request\'s own round trip', (r) => r.roundTrip),
+    figure("the list request's own round trip", (r) => r.roundTrip),
     figure('first card / round trip (×)', (r) => r.content / r.roundTrip, 2),
   ];
 }
@@ -156,13 +183,20 @@ async function listPhase(origin: string): Promise<Row[]> {
   };
   const early = (s: ListSample) => perPage(s, EARLY);
   const late = (s: ListSample) => perPage(s, LATE);
-  const figure = (label: string, pick: (s: ListSample) => number, more: Partial<Row> = {}): Row =>
-    ({ label: `  ${label}`, app: runs.app.map(pick), control: runs.control.map(pick), ...more });
+  const figure = (label: string, pick: (s: ListSample) => number, more: Partial<Row> = {}): Row => ({
+    label: `  ${label}`,
+    app: runs.app.map(pick),
+    control: runs.control.map(pick),
+    ...more,
+  });
   return [
     figure(`per appended page, pages ${EARLY[0]}-${EARLY[1]} (reply in to list laid out)`, early, { ratio: true }),
     figure(`per appended page, pages ${LATE[0]}-${LATE[1]}`, late, { ratio: true }),
     figure('late pages / early pages (×)', (s) => late(s) / early(s), { digits: 2 }),
-    figure(`frames > ${LONG_FRAME_MS.toFixed(1)} ms, ${scroll.ms / 1000} s scroll at ${scroll.pxPerSecond} px/s`, (s) => s.frames.filter((f) => f > LONG_FRAME_MS).length),
+    figure(
+      `frames > ${LONG_FRAME_MS.toFixed(1)} ms, ${scroll.ms / 1000} s scroll at ${scroll.pxPerSecond} px/s`,
+      (s) => s.frames.filter((f) => f > LONG_FRAME_MS).length,
+    ),
     figure('frames in that scroll', (s) => s.frames.length),
   ];
 }
@@ -175,9 +209,10 @@ function figures(r: Row): { app: string; control: string; ratio: string; paired:
   const control = m(r.control);
   const shown = (x: number | null, xs: number[] | undefined) => (x === null ? (xs ? '—' : '') : x.toFixed(digits));
   const ratio = r.ratio && app !== null && control !== null && control > 0 ? (app / control).toFixed(2) : '';
-  const pairs = r.ratio && r.app && r.control && r.app.length === samples && r.control.length === samples
-    ? r.app.map((a, i) => a / (r.control?.[i] as number)).filter((x) => Number.isFinite(x))
-    : [];
+  const pairs =
+    r.ratio && r.app && r.control && r.app.length === samples && r.control.length === samples
+      ? r.app.map((a, i) => a / (r.control?.[i] as number)).filter((x) => Number.isFinite(x))
+      : [];
   const paired = pairs.length === samples ? median(pairs).toFixed(2) : '';
   return { app: shown(app, r.app), control: shown(control, r.control), ratio, paired };
 }
@@ -186,7 +221,10 @@ function figures(r: Row): { app: string; control: string; ratio: string; paired:
 /** The commit the build is made from, read before it starts. */
 function builtCommit(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
-  return git('rev-parse', '--short', 'HEAD') + (git('status', '--porcelain', '--untracked-files=no') === '' ? '' : ' (with uncommitted changes)');
+  return (
+    git('rev-parse', '--short', 'HEAD') +
+    (git('status', '--porcelain', '--untracked-files=no') === '' ? '' : ' (with uncommitted changes)')
+  );
 }
 
 function report(sections: [string, Row[]][], header: string, browserVersion: string, commit: string): string {
@@ -220,9 +258,15 @@ function print(title: string, rows: Row[]): void {
   console.log(`${title.padEnd(width)}${col('app')}${col('control')}${col('ratio')}${col('paired')}`);
   for (const r of rows) {
     const f = figures(r);
-    console.log(`${r.label.padEnd(width)}${col(f.app)}${col(f.control)}${f.ratio ? col(f.ratio) : ''}${f.paired ? col(f.paired) : ''}`);
+    console.log(
+      `${r.label.padEnd(width)}${col(f.app)}${col(f.control)}${f.ratio ? col(f.ratio) : ''}${f.paired ? col(f.paired) : ''}`,
+    );
     if (verbose && r.app) {
-      const list = (xs: number[]) => [...xs].sort((a, b) => a - b).map((x) => x.toFixed(r.digits ?? 0)).join(' ');
+      const list = (xs: number[]) =>
+        [...xs]
+          .sort((a, b) => a - b)
+          .map((x) => x.toFixed(r.digits ?? 0))
+          .join(' ');
       console.log(`${''.padEnd(width)}app: ${list(r.app)}${r.control ? ` | control: ${list(r.control)}` : ''}`);
     }
   }
@@ -241,17 +285,31 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     browserVersion = browser.version();
     try {
-      if (only === '' || only === 'home') sections.push(['home screen on loopback (ms from navigation start)', await homePhase(browser, standin.url, 'loopback')]);
-      if (only === '' || only === 'phone') sections.push(['home screen on the phone network (ms from navigation start)', await homePhase(browser, standin.url, 'phone')]);
-      if (only === '' || only === 'tab') sections.push(['the tab "任务" opened for the first time, logged in, on the phone network (ms)', await tabPhase(browser, standin.url)]);
+      if (only === '' || only === 'home')
+        sections.push([
+          'home screen on loopback (ms from navigation start)',
+          await homePhase(browser, standin.url, 'loopback'),
+        ]);
+      if (only === '' || only === 'phone')
+        sections.push([
+          'home screen on the phone network (ms from navigation start)',
+          await homePhase(browser, standin.url, 'phone'),
+        ]);
+      if (only === '' || only === 'tab')
+        sections.push([
+          'the tab "任务" opened for the first time, logged in, on the phone network (ms)',
+          await tabPhase(browser, standin.url),
+        ]);
     } finally {
       await browser.close();
     }
-    if (only === '' || only === 'list') sections.push([`${ARTICLES.toLocaleString('en')}-row community list (ms)`, await listPhase(standin.url)]);
+    if (only === '' || only === 'list')
+      sections.push([`${ARTICLES.toLocaleString('en')}-row community list (ms)`, await listPhase(standin.url)]);
   } finally {
     await standin.close();
   }
-  const header = `medians of ${samples} fresh browser contexts a variant, interleaved; Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+  const header =
+    `medians of ${samples} fresh browser contexts a variant, interleaved; Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ` +
     `CPU slowed ${CPU_SLOWDOWN}× (DevTools protocol); ${phone}; ${((Date.now() - started) / 1000).toFixed(0)} s`;
   console.log(`\n${header}\n`);
   for (const [title, rows] of sections) {

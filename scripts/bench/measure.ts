@@ -25,12 +25,24 @@ interface Session {
   strays: string[];
 }
 
-async function session(browser: Browser, origin: string, config: object, network: Network = 'loopback'): Promise<Session> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'zh-CN' });
+async function session(
+  browser: Browser,
+  origin: string,
+  config: object,
+  network: Network = 'loopback',
+): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+  });
   const strays: string[] = [];
   context.on('request', (r) => {
     const url = r.url();
-    if (!url.startsWith(`${origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:') && url !== 'about:blank') strays.push(url);
+    if (!url.startsWith(`${origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:') && url !== 'about:blank')
+      strays.push(url);
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -38,7 +50,10 @@ async function session(browser: Browser, origin: string, config: object, network
   if (network === 'phone') {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
-      offline: false, latency: PHONE.latencyMs, downloadThroughput: (PHONE.downMbit * 1e6) / 8, uploadThroughput: (PHONE.upKbit * 1e3) / 8,
+      offline: false,
+      latency: PHONE.latencyMs,
+      downloadThroughput: (PHONE.downMbit * 1e6) / 8,
+      uploadThroughput: (PHONE.upKbit * 1e3) / 8,
     });
   }
   await page.addInitScript(`window.__benchConfig = ${JSON.stringify({ origin, ...config })};`);
@@ -67,12 +82,20 @@ export interface HomeSample {
 }
 
 export async function homeSample(
-  browser: Browser, origin: string, variant: Variant, token: string, bannerUrl: string, network: Network = 'loopback',
+  browser: Browser,
+  origin: string,
+  variant: Variant,
+  token: string,
+  bannerUrl: string,
+  network: Network = 'loopback',
 ): Promise<HomeSample> {
   const timeoutMs = network === 'phone' ? 30000 : 15000;
   const s = await session(browser, origin, { kind: 'home', token, banner: bannerUrl, timeoutMs }, network);
   return within(s, async () => {
-    await s.page.goto(variant === 'app' ? `${origin}/` : origin + controlPaths.home, { waitUntil: 'load', timeout: timeoutMs });
+    await s.page.goto(variant === 'app' ? `${origin}/` : origin + controlPaths.home, {
+      waitUntil: 'load',
+      timeout: timeoutMs,
+    });
     const r = (await s.page.evaluate(
       `window.__bench.done.then(() => ({ banner: window.__bench.banner, paint: window.__bench.paint, home: window.__bench.resources('/api_indexdata.kw') }))`,
     )) as { banner: number | null; paint: number | null; home: { start: number; end: number }[] };
@@ -95,13 +118,27 @@ export interface ScrollPlan {
   pxPerSecond: number;
 }
 
-export async function listSample(browser: Browser, origin: string, variant: Variant, token: string, scroll: ScrollPlan): Promise<ListSample> {
+export async function listSample(
+  browser: Browser,
+  origin: string,
+  variant: Variant,
+  token: string,
+  scroll: ScrollPlan,
+): Promise<ListSample> {
   const s = await session(browser, origin, {
-    kind: 'list', token, listBox: '.community', scroller: `.screen[data-route="${LIST_ROUTE}"]`, pageRoute: '/api_xiadata.kw',
+    kind: 'list',
+    token,
+    listBox: '.community',
+    scroller: `.screen[data-route="${LIST_ROUTE}"]`,
+    pageRoute: '/api_xiadata.kw',
   });
-  const shown = async (p: number, ms: number) => (await s.page.evaluate(`window.__bench.waitPage(${p}, ${ms})`)) as boolean;
+  const shown = async (p: number, ms: number) =>
+    (await s.page.evaluate(`window.__bench.waitPage(${p}, ${ms})`)) as boolean;
   return within(s, async () => {
-    await s.page.goto(variant === 'app' ? `${origin}/#/${LIST_ROUTE}` : origin + controlPaths.list, { waitUntil: 'load', timeout: 20000 });
+    await s.page.goto(variant === 'app' ? `${origin}/#/${LIST_ROUTE}` : origin + controlPaths.list, {
+      waitUntil: 'load',
+      timeout: 20000,
+    });
     // Page 1 comes with the community reply, page 2 is asked at load.
     if (!(await shown(2, 20000))) throw new Error(`${variant}: the list's first two pages never showed`);
     for (let p = 3; p <= PAGES; p++) {
@@ -115,8 +152,12 @@ export async function listSample(browser: Browser, origin: string, variant: Vari
     await s.page.waitForTimeout(1000);
     await s.page.evaluate('window.__bench.startFrames()');
     await s.cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(VIEWPORT.width / 2), y: Math.round(VIEWPORT.height * 0.7), yDistance: -distance,
-      speed: scroll.pxPerSecond, gestureSourceType: 'touch', preventFling: true,
+      x: Math.round(VIEWPORT.width / 2),
+      y: Math.round(VIEWPORT.height * 0.7),
+      yDistance: -distance,
+      speed: scroll.pxPerSecond,
+      gestureSourceType: 'touch',
+      preventFling: true,
     });
     const stamps = (await s.page.evaluate('window.__bench.stopFrames()')) as number[];
     const costs = (await s.page.evaluate(
@@ -145,7 +186,12 @@ const HALL_ROUTE = 'pages/pro/index';
  * Logged in, on the phone network: the home screen drawn, 1.5 s of idle time, then a tap on the tab
  * "任务", which the member has not opened before.
  */
-export async function tabSample(browser: Browser, origin: string, token: string, listRoute: string): Promise<TabSample> {
+export async function tabSample(
+  browser: Browser,
+  origin: string,
+  token: string,
+  listRoute: string,
+): Promise<TabSample> {
   const s = await session(browser, origin, { kind: 'tab', token }, 'phone');
   return within(s, async () => {
     await s.page.goto(`${origin}/`, { waitUntil: 'load', timeout: 30000 });
@@ -164,7 +210,10 @@ export async function tabSample(browser: Browser, origin: string, token: string,
     })()`);
     await s.page.locator('.tab-bar .tab').nth(1).tap();
     // Polled from outside: the app's policy forbids the string evaluation a waiting function would need.
-    for (const until = Date.now() + 30000; !(await s.page.evaluate('window.__tab.selected !== null && window.__tab.content !== null'));) {
+    for (
+      const until = Date.now() + 30000;
+      !(await s.page.evaluate('window.__tab.selected !== null && window.__tab.content !== null'));
+    ) {
       if (Date.now() > until) throw new Error('the hall never showed a card after the tap');
       await s.page.waitForTimeout(50);
     }
@@ -174,12 +223,19 @@ export async function tabSample(browser: Browser, origin: string, token: string,
       const chunks = performance.getEntriesByType('resource')
         .filter((e) => e.startTime >= t.tap && /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname);
       return { t, list: list.map((e) => ({ start: e.startTime, end: e.responseEnd })), chunks };
-    })()`)) as { t: { tap: number; selected: number; content: number }; list: { start: number; end: number }[]; chunks: string[] };
+    })()`)) as {
+      t: { tap: number; selected: number; content: number };
+      list: { start: number; end: number }[];
+      chunks: string[];
+    };
     const request = r.list.find((e) => e.start >= r.t.tap);
     if (!request) throw new Error('the tab switch sent no list request');
     return {
-      selected: r.t.selected - r.t.tap, requestOut: request.start - r.t.tap, content: r.t.content - r.t.tap,
-      roundTrip: request.end - request.start, chunks: r.chunks,
+      selected: r.t.selected - r.t.tap,
+      requestOut: request.start - r.t.tap,
+      content: r.t.content - r.t.tap,
+      roundTrip: request.end - request.start,
+      chunks: r.chunks,
     };
   });
 }

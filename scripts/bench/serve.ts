@@ -16,11 +16,20 @@ export const controlPaths = { home: '/bench/home.html', list: '/bench/list.html'
 const here = import.meta.dirname;
 const browserFile = (name: string) => readFileSync(join(here, 'page', name), 'utf8');
 
-interface ManifestChunk { file: string; src?: string; css?: string[]; imports?: string[]; isEntry?: boolean }
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  css?: string[];
+  imports?: string[];
+  isEntry?: boolean;
+}
 
 /** The style sheets the app loads for a screen: the entry's, then those of each chunk it imports. */
 export function styleSheets(distDir: string, screenSources: string[]): string[] {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const sheets: string[] = [];
   const seen = new Set<string>();
   const visit = (key: string) => {
@@ -67,16 +76,29 @@ function shellOf(route: keyof typeof screens): object {
     tabBackground: tabBar.background,
     tabBorder: tabBar.borderStyle,
     tabs: tabBar.tabs.map((t) => ({
-      text: t.text, color: t.route === route ? tabBar.selectedColor : tabBar.color, icon: `/${t.route === route ? t.selectedIcon : t.icon}`,
+      text: t.text,
+      color: t.route === route ? tabBar.selectedColor : tabBar.color,
+      icon: `/${t.route === route ? t.selectedIcon : t.icon}`,
     })),
   };
 }
 
-interface SeedArticle { Id: number; category: number; img: string; title: string; value?: string; user?: string; addtime?: string; pv: number }
+interface SeedArticle {
+  Id: number;
+  category: number;
+  img: string;
+  title: string;
+  value?: string;
+  user?: string;
+  addtime?: string;
+  pv: number;
+}
 
 /** 1,000 articles made from the stand-in's own, each with its own id and title. */
 function manyArticles(): SeedArticle[] {
-  const seed = JSON.parse(readFileSync(join(here, '..', '..', 'standin', 'data', 'text.json'), 'utf8')) as { articles: SeedArticle[] };
+  const seed = JSON.parse(readFileSync(join(here, '..', '..', 'standin', 'data', 'text.json'), 'utf8')) as {
+    articles: SeedArticle[];
+  };
   return Array.from({ length: ARTICLES }, (_, i) => {
     const a = seed.articles[i % seed.articles.length] as SeedArticle;
     return { ...a, Id: 10000 + i, title: `${a.title} ${i + 1}`, pv: a.pv + i };
@@ -84,7 +106,13 @@ function manyArticles(): SeedArticle[] {
 }
 
 /** Gzipped, as the stand-in sends the app's own files: the two pages pay alike for what they send. */
-function send(req: IncomingMessage, res: ServerResponse, type: string, body: string, extra: Record<string, string> = {}): void {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  type: string,
+  body: string,
+  extra: Record<string, string> = {},
+): void {
   if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...extra });
     res.end(body);
@@ -101,7 +129,8 @@ export function startBenchStandin(distDir: string): Promise<Standin> {
     list: styleSheets(distDir, ['src/pages/text/index.view.tsx']),
   };
   const dom = browserFile('dom.js');
-  const script = (route: keyof typeof screens, file: string) => `var shell = ${JSON.stringify(shellOf(route))};\n${dom}\n${browserFile(file)}`;
+  const script = (route: keyof typeof screens, file: string) =>
+    `var shell = ${JSON.stringify(shellOf(route))};\n${dom}\n${browserFile(file)}`;
   const scripts = { home: script('pages/index/index', 'home.js'), list: script('pages/text/index', 'list.js') };
   const pages = { home: controlPage(sheets.home, '/bench/home.js'), list: controlPage(sheets.list, '/bench/list.js') };
   const html = 'text/html; charset=utf-8';

@@ -43,9 +43,19 @@ export function make(): void {
   writePng('static/img/common/sleft.png', 300, 360, partner('#FF7A45', '#FF3D6E'), { scale: 2 });
   writePng('static/img/common/sright.png', 300, 360, partner('#36CFC9', '#2F54EB'), { scale: 2 });
   // The rankings' avatar for members without a picture.
-  const person = layers([circle(100, 78, 36), hex('#C8CDD3')], [(x, y) => y > 124 && (x - 100) ** 2 / 4900 + (y - 200) ** 2 / 5184 <= 1, hex('#C8CDD3')]);
+  const person = layers(
+    [circle(100, 78, 36), hex('#C8CDD3')],
+    [(x, y) => y > 124 && (x - 100) ** 2 / 4900 + (y - 200) ** 2 / 5184 <= 1, hex('#C8CDD3')],
+  );
   writePng('static/img/index/avatar.png', 200, 200, (x, y) => person(x, y) ?? hex('#EEF0F3'));
   // Default banner of the daily and monthly task goals.
-  const coins = layers([circle(600, 120, 70), hex('#FFD24D')], [circle(600, 120, 52), hex('#FFB400')], [circle(470, 170, 40), hex('#FFD24D')], [circle(470, 170, 28), hex('#FFB400')]);
-  writePng('static/img/index/tu.png', 750, 240, (x, y) => coins(x, y) ?? mix(hex('#FF5E7F'), hex('#FF9A6B'), x / 750), { scale: 2 });
+  const coins = layers(
+    [circle(600, 120, 70), hex('#FFD24D')],
+    [circle(600, 120, 52), hex('#FFB400')],
+    [circle(470, 170, 40), hex('#FFD24D')],
+    [circle(470, 170, 28), hex('#FFB400')],
+  );
+  writePng('static/img/index/tu.png', 750, 240, (x, y) => coins(x, y) ?? mix(hex('#FF5E7F'), hex('#FF9A6B'), x / 750), {
+    scale: 2,
+  });
 }

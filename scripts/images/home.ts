@@ -10,10 +10,20 @@ const everywhere = () => true;
 
 /** A banner: a colour field with a few soft circles and a white arrow. */
 function banner(name: string, color: Rgba): void {
-  writePng(`${dir}/${name}.png`, 750, 200, layers(
-    [everywhere, color], [circle(620, 40, 120), SOFT], [circle(90, 190, 80), SOFT],
-    [rect(60, 70, 360, 95, 12), WHITE], [rect(60, 115, 260, 135, 10), SOFT], [triangle(640, 80, 640, 140, 690, 110), WHITE],
-  ), { scale: 2 });
+  writePng(
+    `${dir}/${name}.png`,
+    750,
+    200,
+    layers(
+      [everywhere, color],
+      [circle(620, 40, 120), SOFT],
+      [circle(90, 190, 80), SOFT],
+      [rect(60, 70, 360, 95, 12), WHITE],
+      [rect(60, 115, 260, 135, 10), SOFT],
+      [triangle(640, 80, 640, 140, 690, 110), WHITE],
+    ),
+    { scale: 2 },
+  );
 }
 
 /** A round icon of the quick links and partner games: a coloured disc with a white mark. */
@@ -22,17 +32,35 @@ function icon(name: string, color: Rgba, mark: (x: number, y: number) => boolean
 }
 
 function tile(name: string, color: Rgba): void {
-  writePng(`${dir}/${name}.png`, 350, 140, layers(
-    [everywhere, color], [circle(300, 30, 70), SOFT], [rect(24, 40, 180, 62, 10), WHITE], [rect(24, 80, 130, 96, 8), SOFT],
-  ), { scale: 2 });
+  writePng(
+    `${dir}/${name}.png`,
+    350,
+    140,
+    layers(
+      [everywhere, color],
+      [circle(300, 30, 70), SOFT],
+      [rect(24, 40, 180, 62, 10), WHITE],
+      [rect(24, 80, 130, 96, 8), SOFT],
+    ),
+    { scale: 2 },
+  );
 }
 
 /** A tall picture: the full-screen picture and its placeholder. */
 function poster(name: string, color: Rgba): void {
-  writePng(`${dir}/${name}.png`, 600, 800, layers(
-    [rect(0, 0, 600, 800, 30), color], [circle(300, 300, 170), SOFT], [circle(300, 300, 110), WHITE],
-    [rect(150, 560, 450, 610, 25), WHITE], [rect(200, 650, 400, 690, 20), SOFT],
-  ), { scale: 2.6 });
+  writePng(
+    `${dir}/${name}.png`,
+    600,
+    800,
+    layers(
+      [rect(0, 0, 600, 800, 30), color],
+      [circle(300, 300, 170), SOFT],
+      [circle(300, 300, 110), WHITE],
+      [rect(150, 560, 450, 610, 25), WHITE],
+      [rect(200, 650, 400, 690, 20), SOFT],
+    ),
+    { scale: 2.6 },
+  );
 }
 
 export function make(): void {

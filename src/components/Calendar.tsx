@@ -36,7 +36,13 @@ export function Calendar({ today = new Date() }: CalendarProps) {
           {week.map((day, j) => (
             <span
               key={j}
-              class={day === date ? 'ui-calendar-cell ui-calendar-day ui-calendar-today' : day ? 'ui-calendar-cell ui-calendar-day' : 'ui-calendar-cell'}
+              class={
+                day === date
+                  ? 'ui-calendar-cell ui-calendar-day ui-calendar-today'
+                  : day
+                    ? 'ui-calendar-cell ui-calendar-day'
+                    : 'ui-calendar-cell'
+              }
             >
               {day ?? ''}
             </span>

@@ -7,5 +7,9 @@ export interface EndLineProps {
 
 export function EndLine({ onTap }: EndLineProps) {
   if (!onTap) return <div class="ui-endline">~我是有底线的~</div>;
-  return <Tap class="ui-endline" onClick={onTap}>~我是有底线的~</Tap>;
+  return (
+    <Tap class="ui-endline" onClick={onTap}>
+      ~我是有底线的~
+    </Tap>
+  );
 }

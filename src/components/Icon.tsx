@@ -7,7 +7,17 @@ function glyph(code: string): string {
 }
 
 /** A glyph of the app's icon font, by its code point (hex, e.g. "e612"); only drawn: a control around it takes the taps. */
-export function Icon({ code, class: className, size, color }: { code: string; class?: string; size?: string; color?: string }) {
+export function Icon({
+  code,
+  class: className,
+  size,
+  color,
+}: {
+  code: string;
+  class?: string;
+  size?: string;
+  color?: string;
+}) {
   return (
     <span class={`iconfont${className ? ` ${className}` : ''}`} style={{ fontSize: size, color }} aria-hidden="true">
       {glyph(code)}

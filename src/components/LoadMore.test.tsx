@@ -16,7 +16,9 @@ describe('LoadMore', () => {
 
   test('given texts replace the defaults by state', () => {
     const texts: [string, string, string] = ['more', 'loading', 'end'];
-    expect([0, 1, 2].map((status) => text(rendered(<LoadMore status={status as 0 | 1 | 2} texts={texts} />).html))).toEqual(texts);
+    expect(
+      [0, 1, 2].map((status) => text(rendered(<LoadMore status={status as 0 | 1 | 2} texts={texts} />).html)),
+    ).toEqual(texts);
   });
 });
 

@@ -28,7 +28,10 @@ export function LongPress({ onLongPress, ms = 500, class: className, children }:
     <div
       class={className ? `ui-longpress ${className}` : 'ui-longpress'}
       style="-webkit-touch-callout: none; -webkit-user-select: none; user-select: none"
-      onPointerDown={start} onPointerUp={cancel} onPointerLeave={cancel} onPointerCancel={cancel}
+      onPointerDown={start}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
       // The browser's own menu for a held picture would cover the screen's question.
       onContextMenu={(e) => e.preventDefault()}
     >

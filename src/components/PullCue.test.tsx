@@ -19,7 +19,12 @@ describe('PullCue', () => {
   });
 
   test.each([
-    [0, 0], [8, 0], [-40, 0], [58, 25], [108, PULL_READY_PX], [1000, 80],
+    [0, 0],
+    [8, 0],
+    [-40, 0],
+    [58, 25],
+    [108, PULL_READY_PX],
+    [1000, 80],
   ])('a finger %i px down opens the cue %i px', (dy, opening) => {
     expect(pullOpening(dy)).toBe(opening);
   });

@@ -30,11 +30,15 @@ export function PullCue({ pull, refreshing }: PullCueProps) {
   const dragging = pull !== null;
   const height = dragging ? pull : refreshing ? REFRESHING_PX : 0;
   const state = dragging ? (pull >= PULL_READY_PX ? 'ready' : 'pulling') : refreshing ? 'refreshing' : 'idle';
-  const turn = state === 'pulling' ? { transform: `rotate(${Math.round((pull ?? 0) / PULL_READY_PX * 270)}deg)` } : undefined;
+  const turn =
+    state === 'pulling' ? { transform: `rotate(${Math.round(((pull ?? 0) / PULL_READY_PX) * 270)}deg)` } : undefined;
   return (
     <div
-      class={`ui-ptr-indicator ui-ptr-${state}${dragging ? ' ui-ptr-dragging' : ''}`} style={{ height: `${height}px` }}
-      aria-hidden="true" data-testid="pull-indicator" data-state={state}
+      class={`ui-ptr-indicator ui-ptr-${state}${dragging ? ' ui-ptr-dragging' : ''}`}
+      style={{ height: `${height}px` }}
+      aria-hidden="true"
+      data-testid="pull-indicator"
+      data-state={state}
     >
       <span class="ui-ptr-icon">
         <span class="ui-ptr-ring" style={turn} />

@@ -64,5 +64,13 @@ export function QrCode({ text, size, level }: QrCodeProps) {
     if (canvas.current) draw(canvas.current, qrMatrix(text, level), size);
   }, [text, size, level]);
 
-  return <canvas ref={canvas} class="ui-qrcode" width={size} height={size} style={{ width: `${size}px`, height: `${size}px` }} />;
+  return (
+    <canvas
+      ref={canvas}
+      class="ui-qrcode"
+      width={size}
+      height={size}
+      style={{ width: `${size}px`, height: `${size}px` }}
+    />
+  );
 }

@@ -26,7 +26,11 @@ class Block<T> extends Component<BlockProps<T>> {
 
   override render() {
     const { items, start, block, row, blockClass } = this.props;
-    return <div class={blockClass ? `rows-block ${blockClass}` : 'rows-block'}>{items.slice(start, start + block).map((item, i) => row(item, start + i))}</div>;
+    return (
+      <div class={blockClass ? `rows-block ${blockClass}` : 'rows-block'}>
+        {items.slice(start, start + block).map((item, i) => row(item, start + i))}
+      </div>
+    );
   }
 }
 

@@ -36,11 +36,20 @@ export function WebView({ src, onMessage, class: className }: WebViewProps) {
   return (
     <div class={`ui-webview${className ? ` ${className}` : ''}`}>
       <iframe
-        ref={frame} class="ui-webview-frame" data-testid="webview" title={address === undefined ? '' : new URL(address).host}
-        sandbox={address === undefined ? FRAME_SANDBOX : sandboxFor(address, appOrigin)} referrerpolicy="no-referrer" src={address}
+        ref={frame}
+        class="ui-webview-frame"
+        data-testid="webview"
+        title={address === undefined ? '' : new URL(address).host}
+        sandbox={address === undefined ? FRAME_SANDBOX : sandboxFor(address, appOrigin)}
+        referrerpolicy="no-referrer"
+        src={address}
         onLoad={(event) => checkFramedOrigin(event.currentTarget)}
       />
-      {address === undefined && <p class="ui-webview-refused" data-testid="webview-refused">无法打开此页面</p>}
+      {address === undefined && (
+        <p class="ui-webview-refused" data-testid="webview-refused">
+          无法打开此页面
+        </p>
+      )}
     </div>
   );
 }

@@ -33,7 +33,11 @@ describe('Tap', () => {
     { hit: 'down' as const, classes: 'plain hit hit-down row' },
     { hit: 'up' as const, classes: 'plain hit hit-up row' },
   ])('a button that submits nothing, with the hit area $hit', ({ hit, classes }) => {
-    const { html } = rendered(<Tap class="row" hit={hit} onClick={() => undefined} data-testid="r">x</Tap>);
+    const { html } = rendered(
+      <Tap class="row" hit={hit} onClick={() => undefined} data-testid="r">
+        x
+      </Tap>,
+    );
     expect(html).toBe(`<button data-testid="r" type="button" class="${classes}">x</button>`);
   });
 });

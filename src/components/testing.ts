@@ -10,7 +10,19 @@ interface Box {
 
 // Elements that never take children, whether or not the markup closes them.
 const VOID = new Set([
-  'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr',
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
 ]);
 // Elements whose content is text up to their own closing tag.
 const RAW = new Set(['script', 'style', 'textarea', 'title']);
@@ -55,7 +67,9 @@ function parse(html: string): Box {
       continue;
     }
     const cls = CLASS.exec(attrs);
-    const classes = decode(cls?.[1] ?? cls?.[2] ?? cls?.[3] ?? '').split(/\s+/).filter(Boolean);
+    const classes = decode(cls?.[1] ?? cls?.[2] ?? cls?.[3] ?? '')
+      .split(/\s+/)
+      .filter(Boolean);
     const element: Box = { tag, classes, children: [] };
     top().children.push(element);
     if (RAW.has(tag) && !selfClosing) {

@@ -19,7 +19,9 @@ describe('document screen', () => {
     ['a reply without value leaves the box empty', { status: 1 }, []],
     ['a transport failure shows the modal', FAIL, ['请求失败，请重试!']],
   ])('%s', async (_, answer, modals) => {
-    const app = await mountScreen('pages/ucenter/remsg', TermsScreen, { setup: (p) => p.http.reply('/api_regxieyi.kw', answer) });
+    const app = await mountScreen('pages/ucenter/remsg', TermsScreen, {
+      setup: (p) => p.http.reply('/api_regxieyi.kw', answer),
+    });
     expect(app.screen.data.strings).toBe('');
     expect(app.platform.ui.modalTexts).toEqual(modals);
   });

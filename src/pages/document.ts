@@ -22,10 +22,15 @@ export abstract class DocumentScreen extends Page<DocumentData> {
   }
 
   getData(): void {
-    request(this.ctx, routes.document, { token: this.data.token, st: this.kind }, {
-      // Whatever the status: a -99 still shows the text and leaves the stored log-in alone.
-      success: (reply) => this.setData({ strings: reply.value ?? '' }),
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    request(
+      this.ctx,
+      routes.document,
+      { token: this.data.token, st: this.kind },
+      {
+        // Whatever the status: a -99 still shows the text and leaves the stored log-in alone.
+        success: (reply) => this.setData({ strings: reply.value ?? '' }),
+        fail: () => void requestFailedModal(this.ctx),
+      },
+    );
   }
 }

@@ -46,7 +46,7 @@ describe.each(tabs)('$route reads the stored log-in at every show', ({ route, Sc
   });
 
   test.each([
-    ['a log-in expired by the tab\'s own -99 reply', -99, undefined],
+    ["a log-in expired by the tab's own -99 reply", -99, undefined],
     ['a log-in removed elsewhere', 1, null],
   ])('%s: the next show relaunches the log-in screen and sends nothing', async (_, status, stored) => {
     const app = await tab(status);

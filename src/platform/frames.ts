@@ -35,7 +35,7 @@ export function checkFramedOrigin(frame: HTMLIFrameElement, report: (text: strin
   const address = readableAddress(frame);
   if (address === undefined) return;
   frame.setAttribute('sandbox', FRAME_SANDBOX);
-  report('a framed page turned out to be of the app\'s origin: loaded again without it');
+  report("a framed page turned out to be of the app's origin: loaded again without it");
   frame.src = webAddress(address)?.href ?? 'about:blank';
 }
 

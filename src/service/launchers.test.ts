@@ -22,18 +22,54 @@ const ios = (p: MemoryPlatform) => void p.device.ios('IDFA-1');
 describe('launch requests and partner windows', () => {
   const host = { yunid: '7', code: 'abcdef' };
   test.each([
-    ['play1', 'Android', '/api/Play/xianurl', { deviceid: '860000000000001', userid: '735', ...host, ptype: '2', st: '1', url: 'svc.test' }, 'home',
-      ['_app/webview/js/touchui.js', '_app/webview/js/partner1.js']],
-    ['play1', 'iOS', '/api/Play/xianurl', { deviceid: 'IDFA-1', userid: '735', ...host, ptype: '1', st: '2', url: 'svc.test' }, 'w',
-      ['_app/webview/js/touchui.js', '_app/webview/js/partner1.js']],
-    ['play2', 'Android', '/api/Play/taourl', { IMEI: '860000000000001', MtIDUser: '735', ...host, st: '1', url: 'svc.test' }, 'home',
-      ['webview/js/touchui.js', 'webview/js/taojin.js']],
-    ['play2', 'iOS', '/api/Play/taourl', { IDFA: 'IDFA-1', MtIDUser: '735', ...host, st: '1', url: 'svc.test' }, 'home',
-      ['_app/webview/js/touchui.js']],
-    ['play3', 'Android', '/api/Play/xiangurl', { deviceid: '860000000000001', userid: '735', ...host, ptype: '2', st: '1', url: 'svc.test' }, 'home',
-      ['_app/webview/js/touchui.js', '_app/webview/js/xiangwan.js']],
-    ['play3', 'iOS', '/api/Play/xiangurl', { deviceid: 'IDFA-1', userid: '735', ...host, ptype: '1', st: '2', url: 'svc.test' }, 'w',
-      ['_app/webview/js/touchui.js', '_app/webview/js/xiangwan.js']],
+    [
+      'play1',
+      'Android',
+      '/api/Play/xianurl',
+      { deviceid: '860000000000001', userid: '735', ...host, ptype: '2', st: '1', url: 'svc.test' },
+      'home',
+      ['_app/webview/js/touchui.js', '_app/webview/js/partner1.js'],
+    ],
+    [
+      'play1',
+      'iOS',
+      '/api/Play/xianurl',
+      { deviceid: 'IDFA-1', userid: '735', ...host, ptype: '1', st: '2', url: 'svc.test' },
+      'w',
+      ['_app/webview/js/touchui.js', '_app/webview/js/partner1.js'],
+    ],
+    [
+      'play2',
+      'Android',
+      '/api/Play/taourl',
+      { IMEI: '860000000000001', MtIDUser: '735', ...host, st: '1', url: 'svc.test' },
+      'home',
+      ['webview/js/touchui.js', 'webview/js/taojin.js'],
+    ],
+    [
+      'play2',
+      'iOS',
+      '/api/Play/taourl',
+      { IDFA: 'IDFA-1', MtIDUser: '735', ...host, st: '1', url: 'svc.test' },
+      'home',
+      ['_app/webview/js/touchui.js'],
+    ],
+    [
+      'play3',
+      'Android',
+      '/api/Play/xiangurl',
+      { deviceid: '860000000000001', userid: '735', ...host, ptype: '2', st: '1', url: 'svc.test' },
+      'home',
+      ['_app/webview/js/touchui.js', '_app/webview/js/xiangwan.js'],
+    ],
+    [
+      'play3',
+      'iOS',
+      '/api/Play/xiangurl',
+      { deviceid: 'IDFA-1', userid: '735', ...host, ptype: '1', st: '2', url: 'svc.test' },
+      'w',
+      ['_app/webview/js/touchui.js', '_app/webview/js/xiangwan.js'],
+    ],
   ] as const)('%s on %s asks %s and opens window %4$s', async (name, os, route, fields, id, scripts) => {
     const { platform, window } = await launcher(name, '735', os === 'iOS' ? ios : undefined);
     const sent = platform.http.last();
@@ -41,7 +77,9 @@ describe('launch requests and partner windows', () => {
     expect(sent?.fields).toEqual(fields);
     expect(sent?.order).toEqual(Object.keys(fields));
     expect(window?.options).toEqual({
-      id, url: OPEN.url, titleBar: { background: '#F44F01', color: '#FFFFFF', text: '游戏试玩', backButton: true },
+      id,
+      url: OPEN.url,
+      titleBar: { background: '#F44F01', color: '#FFFFFF', text: '游戏试玩', backButton: true },
     });
     if (os === 'Android') {
       // Injected before the window shows.
@@ -130,6 +168,9 @@ test('two taps start two independent launches', async () => {
   const { platform, launchers } = await launcher('play1', '735');
   launchers.play3('736');
   await flush();
-  expect(platform.http.sent.map((r) => [r.route, r.fields.userid])).toEqual([['/api/Play/xianurl', '735'], ['/api/Play/xiangurl', '736']]);
+  expect(platform.http.sent.map((r) => [r.route, r.fields.userid])).toEqual([
+    ['/api/Play/xianurl', '735'],
+    ['/api/Play/xiangurl', '736'],
+  ]);
   expect(platform.windows.opened).toHaveLength(2);
 });

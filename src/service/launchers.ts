@@ -27,8 +27,9 @@ interface Partner {
 function partners(ctx: ScreenContext): Record<keyof Launchers, Partner> {
   const ids = { yunid: ctx.yunid, code: ctx.operatorCode };
   // play1 and play3 send the same form; only play2's partner names its fields differently.
-  const byDevice = (ptype: number, st: number) => (deviceid: string, userid: string): Fields =>
-    ({ deviceid, userid, ...ids, ptype, st, url: ctx.host });
+  const byDevice =
+    (ptype: number, st: number) =>
+    (deviceid: string, userid: string): Fields => ({ deviceid, userid, ...ids, ptype, st, url: ctx.host });
   const appScripts = (own: string) => [fromApp(scripts.touchui), fromApp(own)];
   return {
     play1: {
@@ -83,7 +84,12 @@ function launch(ctx: ScreenContext, partner: Partner, partnerUid: string): void 
     request(ctx, partner.route, road.fields(deviceId, partnerUid), {
       success: (reply) => {
         if (!sameCode(reply.status, 1)) return toast(ctx, text(reply.message));
-        openPartnerWindow(ctx, { id: road.windowId, url: text(reply.url), scripts: road.scripts, whenLoaded: !android });
+        openPartnerWindow(ctx, {
+          id: road.windowId,
+          url: text(reply.url),
+          scripts: road.scripts,
+          whenLoaded: !android,
+        });
       },
     });
   if (android) return androidDeviceId(ctx, send);
@@ -97,7 +103,10 @@ export function createLaunchers(base: Omit<ScreenContext, 'play1' | 'play2' | 'p
   // The launchers need only the settings and the platform; the context is completed with them below.
   const ctx = { ...base } as ScreenContext;
   const table = partners(ctx);
-  const make = (name: keyof Launchers): Launcher => (partnerUid) => launch(ctx, table[name], text(partnerUid));
+  const make =
+    (name: keyof Launchers): Launcher =>
+    (partnerUid) =>
+      launch(ctx, table[name], text(partnerUid));
   const launchers: Launchers = { play1: make('play1'), play2: make('play2'), play3: make('play3') };
   Object.assign(ctx, launchers);
   return launchers;

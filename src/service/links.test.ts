@@ -10,16 +10,24 @@ class Linking extends Page<{ token: string; uid: unknown }> {
   data = { token: '', uid: 1 as unknown };
   opts: LinkOptions = { ...full, memberId: () => this.data.uid };
   onLoad() {
-    void this.ctx.platform.storage.get('uerInfo').then((r) => this.setData({ token: (r as { token?: string } | undefined)?.token ?? '' }));
+    void this.ctx.platform.storage
+      .get('uerInfo')
+      .then((r) => this.setData({ token: (r as { token?: string } | undefined)?.token ?? '' }));
   }
   turl(link: unknown, type: unknown) {
     dispatchLink(this, link, type, this.opts);
   }
 }
 
-async function tap(link: unknown, type: unknown, opts: { stored?: string | null; route?: string; reduced?: boolean } = {}) {
+async function tap(
+  link: unknown,
+  type: unknown,
+  opts: { stored?: string | null; route?: string; reduced?: boolean } = {},
+) {
   tasks = 0;
-  const app = await mountScreen(opts.route ?? 'pages/index/index', Linking, { stored: opts.stored === undefined ? 'tok' : opts.stored });
+  const app = await mountScreen(opts.route ?? 'pages/index/index', Linking, {
+    stored: opts.stored === undefined ? 'tok' : opts.stored,
+  });
   if (opts.reduced) app.screen.opts = { guard: false, reduced: true };
   app.screen.turl(link, type);
   await app.settle();
@@ -41,10 +49,15 @@ const HOME = 'pages/index/index';
 describe('link dispatcher', () => {
   test.each([
     ['type 1', 'https://a.example/p', 1, ['pages/index/urllink?url=https://a.example/p']],
-    ['type "1" with a query of its own, appended unencoded', 'https://a.example/p?x=1&y=%20', '1', ['pages/index/urllink?url=https://a.example/p?x=1&y=%20']],
+    [
+      'type "1" with a query of its own, appended unencoded',
+      'https://a.example/p?x=1&y=%20',
+      '1',
+      ['pages/index/urllink?url=https://a.example/p?x=1&y=%20'],
+    ],
     ['type 2', 'https://b.example/', 2, [HOME, 'browser https://b.example/']],
     ['type "2" as text', 'https://b.example/', '2', [HOME, 'browser https://b.example/']],
-    ['type 3, a route of the caller\'s folder', 'qiandao', 3, ['pages/index/qiandao']],
+    ["type 3, a route of the caller's folder", 'qiandao', 3, ['pages/index/qiandao']],
     ['type 3, a route from the top with a query', '/pages/text/info?id=4', '3', ['pages/text/info?id=4']],
     ['type 3, a route that is no screen', '/pages/index/nowhere', 3, [HOME]],
     ['type 3, a tab route switches to that tab', '/pages/pro/index', 3, ['pages/pro/index']],
@@ -77,7 +90,9 @@ describe('link dispatcher', () => {
     app.screen.setData({ uid: 0 });
     app.screen.turl('play1', 4);
     expect(app.launches).toEqual([
-      { launcher: 'play2', partnerUid: '71' }, { launcher: 'play3', partnerUid: '735' }, { launcher: 'play1', partnerUid: '70' },
+      { launcher: 'play2', partnerUid: '71' },
+      { launcher: 'play3', partnerUid: '735' },
+      { launcher: 'play1', partnerUid: '70' },
     ]);
   });
 });
@@ -86,8 +101,19 @@ test('a screen whose replies name no member hands the partnerUid on later, for t
   const { app } = await tap('https://b.example/', 2);
   const pending: ((uid: string) => void)[] = [];
   const tasked: string[] = [];
-  app.screen.opts = { guard: true, askPartnerUid: (use) => void pending.push(use), task: (uid) => void tasked.push(uid) };
-  for (const [link, type] of [['play1', 4], ['task', 4], ['Play1', 4], ['x', 4], ['qiandao', 3]]) app.screen.turl(link, type);
+  app.screen.opts = {
+    guard: true,
+    askPartnerUid: (use) => void pending.push(use),
+    task: (uid) => void tasked.push(uid),
+  };
+  for (const [link, type] of [
+    ['play1', 4],
+    ['task', 4],
+    ['Play1', 4],
+    ['x', 4],
+    ['qiandao', 3],
+  ])
+    app.screen.turl(link, type);
   expect(app.launches).toEqual([]);
   for (const use of pending) use('735');
   expect(pending).toHaveLength(2);
@@ -97,7 +123,12 @@ test('a screen whose replies name no member hands the partnerUid on later, for t
 
 describe('the reduced copy (bounty screen, questionnaire list)', () => {
   test.each([
-    ['type 1 opens the in-app web page from another folder', 'https://a.example/', 1, ['pages/index/urllink?url=https://a.example/']],
+    [
+      'type 1 opens the in-app web page from another folder',
+      'https://a.example/',
+      1,
+      ['pages/index/urllink?url=https://a.example/'],
+    ],
     ['type "2" opens the browser', 'https://b.example/', '2', ['pages/pro/info', 'browser https://b.example/']],
     ['type 3 does nothing', '/pages/index/qiandao', 3, ['pages/pro/info']],
     ['type 4 does nothing', 'play1', 4, ['pages/pro/info']],

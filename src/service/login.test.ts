@@ -7,11 +7,15 @@ import { sameCode } from './reply';
 let loads = 0;
 class Member extends Page<{ token: string }> {
   data = { token: '' };
-  onLoad() { readLogin(this, () => loads++); }
+  onLoad() {
+    readLogin(this, () => loads++);
+  }
 }
 class Home extends Page<{ token: string }> {
   data = { token: '' };
-  onLoad() { readLogin(this, () => loads++, { stayLoggedOut: true }); }
+  onLoad() {
+    readLogin(this, () => loads++, { stayLoggedOut: true });
+  }
 }
 
 describe('stored log-in', () => {
@@ -55,8 +59,15 @@ describe('stored log-in', () => {
 
 describe('reply codes', () => {
   test.each([
-    [1, 1, true], ['1', 1, true], [-99, -99, true], ['-99', -99, true],
-    [' 1', 1, false], [true, 1, false], [null, 1, false], ['01', 1, false], [2, 1, false],
+    [1, 1, true],
+    ['1', 1, true],
+    [-99, -99, true],
+    ['-99', -99, true],
+    [' 1', 1, false],
+    [true, 1, false],
+    [null, 1, false],
+    ['01', 1, false],
+    [2, 1, false],
   ])('%j is code %j: %j', (value, code, same) => {
     expect(sameCode(value, code)).toBe(same);
   });

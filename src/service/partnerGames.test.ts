@@ -38,10 +38,13 @@ describe('partner game list, road for Android', () => {
   });
 
   test('the request: first IMEI of the queried list, the partnerUid of the held uid, ptype 2 and the page', async () => {
-    const app = await mount((p) => {
-      p.http.reply(LIST, games('a'));
-      p.device.queried = { imei: 'i1,i2' };
-    }, { uid: 35 });
+    const app = await mount(
+      (p) => {
+        p.http.reply(LIST, games('a'));
+        p.device.queried = { imei: 'i1,i2' };
+      },
+      { uid: 35 },
+    );
     app.screen.tuishow();
     await app.settle();
     const sent = app.platform.http.last(LIST);
@@ -96,7 +99,7 @@ describe('partner game list, road for Android', () => {
     expect(app.screen.data.st).toBe(5);
   });
 
-  test('the task hall\'s form always asks page 4 and does not page', async () => {
+  test("the task hall's form always asks page 4 and does not page", async () => {
     const app = await mount((p) => void p.http.reply(LIST, games('a')), { uid: 0 });
     app.screen.paging = false;
     for (let i = 0; i < 3; i++) {
@@ -110,23 +113,27 @@ describe('partner game list, road for Android', () => {
 });
 
 describe('partner game list, road for other platforms', () => {
-  test.each([true, false])('sends the advertising identifier without st and does not page (paging %s)', async (paging) => {
-    const app = await mount((p) => {
-      p.device.ios('IDFA-9');
-      p.http.reply(LIST, games('a'));
-    });
-    app.screen.paging = paging;
-    expect(app.screen.data.an).not.toBe(1);
-    app.screen.tuishow();
-    await app.settle();
-    app.screen.tuishow();
-    await app.settle();
-    expect(app.platform.http.to(LIST).map((r) => r.fields)).toEqual([
-      { deviceid: 'IDFA-9', userid: '71', code: 'abcdef', ptype: '1' }, { deviceid: 'IDFA-9', userid: '71', code: 'abcdef', ptype: '1' },
-    ]);
-    expect(app.screen.data.st).toBe(3);
-    expect(app.screen.data.sidata).toEqual(games('a').data);
-  });
+  test.each([true, false])(
+    'sends the advertising identifier without st and does not page (paging %s)',
+    async (paging) => {
+      const app = await mount((p) => {
+        p.device.ios('IDFA-9');
+        p.http.reply(LIST, games('a'));
+      });
+      app.screen.paging = paging;
+      expect(app.screen.data.an).not.toBe(1);
+      app.screen.tuishow();
+      await app.settle();
+      app.screen.tuishow();
+      await app.settle();
+      expect(app.platform.http.to(LIST).map((r) => r.fields)).toEqual([
+        { deviceid: 'IDFA-9', userid: '71', code: 'abcdef', ptype: '1' },
+        { deviceid: 'IDFA-9', userid: '71', code: 'abcdef', ptype: '1' },
+      ]);
+      expect(app.screen.data.st).toBe(3);
+      expect(app.screen.data.sidata).toEqual(games('a').data);
+    },
+  );
 
   test('an empty advertising identifier: "您的手机暂不支持" and no request', async () => {
     const app = await mount((p) => void p.device.ios(''));
@@ -136,7 +143,11 @@ describe('partner game list, road for other platforms', () => {
     expect(app.platform.http.to(LIST)).toEqual([]);
   });
 
-  test.each([['android', 1], ['ios', 0], ['web', 0]])('platform %s gives the flag %i', async (platform, flag) => {
+  test.each([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ])('platform %s gives the flag %i', async (platform, flag) => {
     const app = await mount((p) => void (p.device.facts = { ...p.device.facts, platform }));
     expect(app.screen.data.an).toBe(flag);
   });
@@ -168,6 +179,11 @@ describe('opengame', () => {
     expect(w?.options).toEqual({ id: 'w', url: 'https://g.example/2', titleBar: bar });
     expect(w?.steps).toEqual(['show']);
     w?.fireLoaded();
-    expect(w?.steps).toEqual(['show', 'loaded', 'inject _app/webview/js/touchui.js', 'inject _app/webview/js/xiangwan2.js']);
+    expect(w?.steps).toEqual([
+      'show',
+      'loaded',
+      'inject _app/webview/js/touchui.js',
+      'inject _app/webview/js/xiangwan2.js',
+    ]);
   });
 });

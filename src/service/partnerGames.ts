@@ -54,7 +54,12 @@ export function tuishow(page: ListPage, opts: PartnerListOptions): void {
       (info) => {
         if (page.isUnloaded || typeof info.imei !== 'string') return;
         const st = opts.paging ? (page.data.st ?? FIRST_PAGE) : HALL_PAGE;
-        request(ctx, routes.partnerGames, { deviceid: firstImei(info.imei), userid, code: ctx.operatorCode, ptype: 2, st }, { success: show(opts.paging) });
+        request(
+          ctx,
+          routes.partnerGames,
+          { deviceid: firstImei(info.imei), userid, code: ctx.operatorCode, ptype: 2, st },
+          { success: show(opts.paging) },
+        );
       },
       () => undefined,
     );
@@ -65,7 +70,12 @@ export function tuishow(page: ListPage, opts: PartnerListOptions): void {
     void notice(ctx, '您的手机暂不支持');
     return;
   }
-  request(ctx, routes.partnerGames, { deviceid: adId, userid, code: ctx.operatorCode, ptype: 1 }, { success: show(false) });
+  request(
+    ctx,
+    routes.partnerGames,
+    { deviceid: adId, userid, code: ctx.operatorCode, ptype: 1 },
+    { success: show(false) },
+  );
 }
 
 /** One game's page in a partner window with partner 3's scripts. */
@@ -75,6 +85,11 @@ export function opengame(page: ListPage, infourl: unknown): void {
   if (page.data.an === 1) {
     openPartnerWindow(page.ctx, { id: 'home', url, scripts: [scripts.touchui, scripts.xiangwan], whenLoaded: false });
   } else {
-    openPartnerWindow(page.ctx, { id: 'w', url, scripts: [fromApp(scripts.touchui), fromApp(scripts.xiangwan2)], whenLoaded: true });
+    openPartnerWindow(page.ctx, {
+      id: 'w',
+      url,
+      scripts: [fromApp(scripts.touchui), fromApp(scripts.xiangwan2)],
+      whenLoaded: true,
+    });
   }
 }

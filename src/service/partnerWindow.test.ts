@@ -30,6 +30,8 @@ describe('the partner page address', () => {
 
   test.each(['https://partner.example/play?uid=735', 'http://127.0.0.1:8080/partner/xian.html'])('%s opens', (url) => {
     const platform = open(url);
-    expect(platform.windows.front.map((w) => [w.options.url, w.steps])).toEqual([[url, ['inject webview/js/touchui.js', 'show']]]);
+    expect(platform.windows.front.map((w) => [w.options.url, w.steps])).toEqual([
+      [url, ['inject webview/js/touchui.js', 'show']],
+    ]);
   });
 });

@@ -32,7 +32,8 @@ function refusedAddress(url: string): string | undefined {
  * itself in the window.
  */
 export function openPartnerWindow(
-  ctx: ScreenContext, opts: { id: string; url: string; scripts: string[]; whenLoaded: boolean },
+  ctx: ScreenContext,
+  opts: { id: string; url: string; scripts: string[]; whenLoaded: boolean },
 ): void {
   const refused = refusedAddress(opts.url);
   if (refused) return ctx.log.debug(`partner window ${opts.id} not opened: ${refused}`, 'partnerWindow');

@@ -5,7 +5,8 @@ import { buildContext, flush } from '../shell/testing';
 import { uploadPath, uploadPicture } from './request';
 import { routes } from './routes';
 
-const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
+const gatewayPage =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
 
 describe('upload answers', () => {
   test.each([
@@ -36,17 +37,31 @@ describe('upload answers', () => {
 describe('picture upload', () => {
   const upload = (answer?: (req: SentRequest) => void) => {
     const platform = createMemoryPlatform();
-    const router = new Router(async () => { throw new Error('no screens here'); });
+    const router = new Router(async () => {
+      throw new Error('no screens here');
+    });
     const switched = vi.spyOn(router, 'switchTab').mockImplementation(async () => undefined);
     const ctx = buildContext(platform, router);
     void platform.storage.set('uerInfo', { avatarUrl: '', name: '', token: 'tok' });
     const done: (string | null)[] = [];
     let lost = 0;
     if (!answer) platform.http.reply(routes.proofUpload, FAIL);
-    uploadPicture(ctx, routes.proofUpload, picture('a.png'), 'tok', (path) => done.push(path), () => lost++);
+    uploadPicture(
+      ctx,
+      routes.proofUpload,
+      picture('a.png'),
+      'tok',
+      (path) => done.push(path),
+      () => lost++,
+    );
     const sent = platform.http.last(routes.proofUpload);
     if (answer && sent) answer(sent);
-    return { sent, done, lost: () => lost, expired: () => !platform.storage.map.has('uerInfo') && switched.mock.calls.length > 0 };
+    return {
+      sent,
+      done,
+      lost: () => lost,
+      expired: () => !platform.storage.map.has('uerInfo') && switched.mock.calls.length > 0,
+    };
   };
 
   test.each([

@@ -85,14 +85,23 @@ function isReplyBody(body: string): boolean {
  * put back: a transport failure, or a -99 answer, which expires the log-in.
  */
 export function uploadPicture(
-  ctx: ScreenContext, route: ServiceRoute, image: PickedImage, token: string, done: (path: string | null) => void,
+  ctx: ScreenContext,
+  route: ServiceRoute,
+  image: PickedImage,
+  token: string,
+  done: (path: string | null) => void,
   lost?: () => void,
 ): void {
   const nothingStored = () => {
     if (lost) guarded(ctx, route, lost);
   };
   ctx.platform.http
-    .upload({ url: ctx.serverUrl + route, fields: [['token', token]], files: [{ name: 'file', file: image }], timeoutMs: networkTimeoutMs })
+    .upload({
+      url: ctx.serverUrl + route,
+      fields: [['token', token]],
+      files: [{ name: 'file', file: image }],
+      timeoutMs: networkTimeoutMs,
+    })
     .then(
       (answer) => {
         if (sameCode(parseReply(answer.text)?.status, -99)) {
@@ -127,7 +136,11 @@ export function holdBusy<D extends object>(page: Page<D>, flag: FlagOf<D>, start
 
 /** An action that changes something on the service: one GET at a time, as `holdBusy` says. */
 export function actOnce<D extends object>(
-  page: Page<D>, flag: FlagOf<D>, route: ServiceRoute, fields: Fields, handlers: Required<Handlers>,
+  page: Page<D>,
+  flag: FlagOf<D>,
+  route: ServiceRoute,
+  fields: Fields,
+  handlers: Required<Handlers>,
 ): void {
   holdBusy(page, flag, (release) =>
     request(page.ctx, route, fields, {

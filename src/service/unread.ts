@@ -20,12 +20,22 @@ export function showUnread(ctx: ScreenContext, weidu: unknown, removes: boolean)
  * count that comes after the asking screen has gone (a relaunch since, maybe for another member)
  * leaves the badge to the screens open now.
  */
-export function askUnread(ctx: ScreenContext, token: string, removes: boolean, from?: { readonly isUnloaded: boolean }): void {
-  request(ctx, routes.unread, { token }, {
-    aside: true,
-    success: (reply) => {
-      if (sameCode(reply.status, -99)) expireLogin(ctx);
-      if (!from?.isUnloaded) showUnread(ctx, reply.weidu, removes);
+export function askUnread(
+  ctx: ScreenContext,
+  token: string,
+  removes: boolean,
+  from?: { readonly isUnloaded: boolean },
+): void {
+  request(
+    ctx,
+    routes.unread,
+    { token },
+    {
+      aside: true,
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(ctx);
+        if (!from?.isUnloaded) showUnread(ctx, reply.weidu, removes);
+      },
     },
-  });
+  );
 }

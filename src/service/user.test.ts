@@ -50,12 +50,26 @@ describe('the user record request', () => {
   }
 
   test('sends the token alone and reads the members it knows', async () => {
-    const { got, url } = await ask({ status: '-99', ud: { nick: 'A', money: '1.00' }, tu: 0, ti: [10, 20], jjgui: 'r' });
+    const { got, url } = await ask({
+      status: '-99',
+      ud: { nick: 'A', money: '1.00' },
+      tu: 0,
+      ti: [10, 20],
+      jjgui: 'r',
+    });
     expect(url).toBe('http://svc.test/api_user.kw?token=tok%261');
-    expect(got).toEqual([{
-      status: '-99', ud: { nick: 'A', money: '1.00' }, hasRecord: true, tu: 0, ti: [10, 20],
-      txshuo: undefined, jjgui: 'r', jiatit: undefined,
-    }]);
+    expect(got).toEqual([
+      {
+        status: '-99',
+        ud: { nick: 'A', money: '1.00' },
+        hasRecord: true,
+        tu: 0,
+        ti: [10, 20],
+        txshuo: undefined,
+        jjgui: 'r',
+        jiatit: undefined,
+      },
+    ]);
   });
 
   test.each([

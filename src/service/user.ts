@@ -57,14 +57,23 @@ export function userReply(reply: Reply): UserReply {
  * Every reader sends the same request and tells apart one status: -99 drops the stored log-in
  * (and switches home) before the reply is handed on, whose members the screen still takes.
  */
-export function requestUser(ctx: ScreenContext, token: string, handlers: { success?: (user: UserReply) => void; fail?: Handlers['fail'] }): void {
-  request(ctx, routes.user, { token }, {
-    success: (reply) => {
-      if (sameCode(reply.status, -99)) expireLogin(ctx);
-      handlers.success?.(userReply(reply));
+export function requestUser(
+  ctx: ScreenContext,
+  token: string,
+  handlers: { success?: (user: UserReply) => void; fail?: Handlers['fail'] },
+): void {
+  request(
+    ctx,
+    routes.user,
+    { token },
+    {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(ctx);
+        handlers.success?.(userReply(reply));
+      },
+      fail: handlers.fail,
     },
-    fail: handlers.fail,
-  });
+  );
 }
 
 /** A member counts only when it is not 0, false, empty or absent; the text "0.00" counts. */

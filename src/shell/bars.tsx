@@ -5,7 +5,17 @@ import type { Platform, TabBar as Badges } from '../platform';
 import { useWatched } from './hooks';
 import type { Entry, Router } from './router';
 
-export function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; router: Router; canGoBack: boolean; onBack: () => void }) {
+export function TitleBar({
+  entry,
+  router,
+  canGoBack,
+  onBack,
+}: {
+  entry: Entry;
+  router: Router;
+  canGoBack: boolean;
+  onBack: () => void;
+}) {
   const setting = windowSetting(entry.route);
   const background = setting.titleBackground ?? windowDefaults.titleBackground;
   const color = (setting.titleColor ?? windowDefaults.titleColor) === 'black' ? '#000000' : '#FFFFFF';
@@ -13,7 +23,16 @@ export function TitleBar({ entry, router, canGoBack, onBack }: { entry: Entry; r
   return (
     <header class="title-bar" style={{ background, color }} data-testid="title-bar">
       {canGoBack ? (
-        <button type="button" class="title-back" aria-label="返回" data-testid="back" onClick={onBack} style={{ color }}>‹</button>
+        <button
+          type="button"
+          class="title-back"
+          aria-label="返回"
+          data-testid="back"
+          onClick={onBack}
+          style={{ color }}
+        >
+          ‹
+        </button>
       ) : (
         <span class="title-side" />
       )}
@@ -57,7 +76,11 @@ export function TabBar({ current, platform, router }: { current: string; platfor
         const badge = platform.tabBar.badge(i);
         return (
           <button
-            key={tab.route} type="button" class="tab" aria-current={selected ? 'page' : undefined} data-testid={`tab-${i}`}
+            key={tab.route}
+            type="button"
+            class="tab"
+            aria-current={selected ? 'page' : undefined}
+            data-testid={`tab-${i}`}
             onClick={() => {
               setTapped(tab.route);
               void router.switchTab('/' + tab.route).finally(() => setTapped(undefined));
@@ -68,7 +91,11 @@ export function TabBar({ current, platform, router }: { current: string; platfor
                 take a turn on the main thread before the first frame could be drawn. */}
             <img src={selected ? tab.selectedIcon : tab.icon} alt="" loading="lazy" />
             <span>{tab.text}</span>
-            {badge !== undefined && <em class="tab-badge" data-testid={`badge-${i}`}>{badge}</em>}
+            {badge !== undefined && (
+              <em class="tab-badge" data-testid={`badge-${i}`}>
+                {badge}
+              </em>
+            )}
           </button>
         );
       })}

@@ -186,7 +186,7 @@ describe('back with a partner window open', () => {
     expect(win.left).toBe(false);
   });
 
-  test('the window\'s own back control gives its entry back, so the next back pops the screen', async () => {
+  test("the window's own back control gives its entry back, so the next back pops the screen", async () => {
     const { router, win, settle, openWindow } = await app('pages/index/shi');
     openWindow().close();
     await settle();
@@ -259,7 +259,7 @@ describe('an address typed into the tab', () => {
   });
 });
 
-describe('back with a modal, the action sheet or a screen\'s panel open', () => {
+describe("back with a modal, the action sheet or a screen's panel open", () => {
   test('closes the modal as a cancel and leaves the screen beneath; the next back pops the screen', async () => {
     const { router, win, settle, platform } = await app('pages/ucenter/userinfo');
     const screen = router.top();
@@ -277,7 +277,7 @@ describe('back with a modal, the action sheet or a screen\'s panel open', () => 
   });
 
   test.each([
-    ['the member\'s answer', (p: MemoryPlatform) => p.ui.modals[0]?.answer(true)],
+    ["the member's answer", (p: MemoryPlatform) => p.ui.modals[0]?.answer(true)],
     ['the screen itself, closing its panel', (p: MemoryPlatform) => p.overlays.closeFront()],
   ])('one closed by %s gives its entry back, so the next back pops the screen', async (_, close) => {
     const { router, win, settle, platform } = await app('pages/ucenter/fankui');
@@ -355,7 +355,10 @@ describe('a reload', () => {
     void tab.platform.ui.modal({ content: 'x' });
     expect(tab.win.states()).toHaveLength(4);
     tab = await tab.reload();
-    expect([tab.router.routes(), tab.win.states()]).toEqual([[HOME, 'pages/index/shi'], [HOME, 'pages/index/shi']]);
+    expect([tab.router.routes(), tab.win.states()]).toEqual([
+      [HOME, 'pages/index/shi'],
+      [HOME, 'pages/index/shi'],
+    ]);
     tab.win.back();
     await tab.settle();
     expect(tab.router.routes()).toEqual([HOME]);
@@ -372,8 +375,14 @@ describe('a reload', () => {
 
 describe('what an entry keeps', () => {
   test.each([
-    [{ route: 'a', stack: ['a'], depth: 0 }, { stack: ['a'], depth: 0 }],
-    [{ route: 'b', stack: [HOME, 'b?x=1'], depth: 3 }, { stack: [HOME, 'b?x=1'], depth: 3 }],
+    [
+      { route: 'a', stack: ['a'], depth: 0 },
+      { stack: ['a'], depth: 0 },
+    ],
+    [
+      { route: 'b', stack: [HOME, 'b?x=1'], depth: 3 },
+      { stack: [HOME, 'b?x=1'], depth: 3 },
+    ],
     [{ route: 'a' }, undefined],
     [{ route: 'a', stack: [], depth: 0 }, undefined],
     [{ route: 'a', stack: [1], depth: 0 }, undefined],

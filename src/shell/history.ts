@@ -56,16 +56,29 @@ export interface Layer {
  * Entries are counted, not matched: whichever entry a back lands on is rewritten with the screen
  * in front, which is also what a reload reopens.
  */
-export function bindHistory(win: BrowserWindow, router: Router, layers: Layer[], start: (route: string) => void): () => void {
+export function bindHistory(
+  win: BrowserWindow,
+  router: Router,
+  layers: Layer[],
+  start: (route: string) => void,
+): () => void {
   const h = {
-    screens: 0, skipPops: 0, popping: false, abandoning: false, restoring: false,
+    screens: 0,
+    skipPops: 0,
+    popping: false,
+    abandoning: false,
+    restoring: false,
     /** Which layer each shown one belongs to, front one last. */
     front: [] as number[],
     /** The layer whose front one back is closing: its entry is gone already. */
     popped: -1,
   };
   const counts = layers.map(() => 0);
-  const state = () => ({ route: routeOf(router.top()), stack: router.stack.map(routeOf), depth: h.screens + h.front.length });
+  const state = () => ({
+    route: routeOf(router.top()),
+    stack: router.stack.map(routeOf),
+    depth: h.screens + h.front.length,
+  });
   // Until the reopened screens stand, the entry keeps what it had, for a reload in between.
   const keep = () => {
     if (!h.restoring) win.history.replaceState(state(), '', addressOf(router.top()));
@@ -91,21 +104,23 @@ export function bindHistory(win: BrowserWindow, router: Router, layers: Layer[],
     h.popping = false;
   });
 
-  const offLayers = layers.map((layer, i) => layer.subscribe(() => {
-    const shown = layer.openCount();
-    const before = counts[i] ?? 0;
-    counts[i] = shown;
-    for (let k = before; k < shown; k++) {
-      h.front.push(i);
-      push();
-    }
-    const gone = before - shown;
-    if (gone <= 0) return;
-    for (let k = 0; k < gone; k++) h.front.splice(h.front.lastIndexOf(i), 1);
-    // One closed by back has lost its entry already; one closed by its own control gives it back here.
-    const left = gone - (h.popped === i ? 1 : 0);
-    if (left > 0 && !h.abandoning) goBack(left);
-  }));
+  const offLayers = layers.map((layer, i) =>
+    layer.subscribe(() => {
+      const shown = layer.openCount();
+      const before = counts[i] ?? 0;
+      counts[i] = shown;
+      for (let k = before; k < shown; k++) {
+        h.front.push(i);
+        push();
+      }
+      const gone = before - shown;
+      if (gone <= 0) return;
+      for (let k = 0; k < gone; k++) h.front.splice(h.front.lastIndexOf(i), 1);
+      // One closed by back has lost its entry already; one closed by its own control gives it back here.
+      const left = gone - (h.popped === i ? 1 : 0);
+      if (left > 0 && !h.abandoning) goBack(left);
+    }),
+  );
 
   const onPop: Listener = (event) => {
     if (h.skipPops > 0) {

@@ -81,7 +81,15 @@ describe('the first load over the screen', () => {
     if (sent === FAIL) req?.fail();
     else if (sent) req?.answer(sent);
     await app.settle();
-    const html = renderToString(h(Host, { router: app.router, platform: app.platform, pullCue, failedText: FAILED, onEntryRendered: () => undefined }));
+    const html = renderToString(
+      h(Host, {
+        router: app.router,
+        platform: app.platform,
+        pullCue,
+        failedText: FAILED,
+        onEntryRendered: () => undefined,
+      }),
+    );
     const state = /<div class="load-state" role="(\w+)"[^>]*>(?:<span[^>]*><\/span>)?([^<]*)<\/div>/.exec(html);
     expect(state ? [state[1], state[2]] : []).toEqual(cue);
     if (cue[0] === 'progressbar') expect(html).toContain('aria-label="加载中"');

@@ -13,7 +13,10 @@ import './shell.css';
 const FIRST_ANSWER_WAIT_MS = 100;
 const REACH_BOTTOM_DISTANCE = 50;
 
-class Boundary extends Component<{ where: string; onError: (where: string, e: unknown) => void; children: ComponentChildren }, { failed: boolean }> {
+class Boundary extends Component<
+  { where: string; onError: (where: string, e: unknown) => void; children: ComponentChildren },
+  { failed: boolean }
+> {
   override state = { failed: false };
   override componentDidCatch(e: unknown): void {
     this.props.onError(this.props.where, e);
@@ -43,7 +46,12 @@ function LoadState({ shown, failedText }: { shown: LoadShown; failedText: string
       </div>
     );
   }
-  if (shown === 'failed') return <div class="load-state" role="alert" data-testid="load-failed">{failedText}</div>;
+  if (shown === 'failed')
+    return (
+      <div class="load-state" role="alert" data-testid="load-failed">
+        {failedText}
+      </div>
+    );
   return null;
 }
 
@@ -140,7 +148,10 @@ function ScreenView({ entry, visible, router, pullCue, failedText, onRendered }:
       onScroll={reachesBottom ? onScroll : undefined}
     >
       {pullable && <pullCue.Cue pull={pullOpening} refreshing={entry.refreshing} />}
-      <Boundary where={entry.route} onError={(w, e) => router.ctx.log.debug(`view failed: ${e instanceof Error ? e.message : String(e)}`, w)}>
+      <Boundary
+        where={entry.route}
+        onError={(w, e) => router.ctx.log.debug(`view failed: ${e instanceof Error ? e.message : String(e)}`, w)}
+      >
         {content}
       </Boundary>
       <LoadState shown={load} failedText={failedText} />
@@ -158,12 +169,18 @@ function SubViewLayer({ entry, platform }: { entry: Entry; platform: Platform })
         const animation = platform.subviews.animation(setting.id);
         sv.redraw = redraw;
         return (
-          <div key={setting.id} class={`subview-layer${shown ? ' shown' : ''}`} style={{ display: shown ? undefined : 'none' }}>
+          <div
+            key={setting.id}
+            class={`subview-layer${shown ? ' shown' : ''}`}
+            style={{ display: shown ? undefined : 'none' }}
+          >
             <div
               class="subview"
               data-testid={`subview-${setting.id}`}
               style={{
-                width: setting.width, height: `calc(${setting.height} / 750 * min(100vw, 750px))`, background: setting.background,
+                width: setting.width,
+                height: `calc(${setting.height} / 750 * min(100vw, 750px))`,
+                background: setting.background,
                 animation: animation ? `${animation.name} ${animation.durationMs}ms ease-out` : undefined,
               }}
             >
@@ -224,7 +241,15 @@ export function Host({ router, platform, pullCue, onEntryRendered, failedText }:
       )}
       <main class="screens">
         {alive.map((e) => (
-          <ScreenView key={e.id} entry={e} visible={e === top} router={router} pullCue={pullCue} failedText={failedText} onRendered={rendered} />
+          <ScreenView
+            key={e.id}
+            entry={e}
+            visible={e === top}
+            router={router}
+            pullCue={pullCue}
+            failedText={failedText}
+            onRendered={rendered}
+          />
         ))}
       </main>
       {onTab && top && <TabBar current={top.route} platform={platform} router={router} />}

@@ -34,7 +34,7 @@ function reply(app: App, route: ServiceRoute, sent: Sent): void {
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-describe('a screen\'s first load', () => {
+describe("a screen's first load", () => {
   test.each<[string, string, Sent]>([
     ['an answer', 'nothing', answer],
     ['a -99 answer', 'nothing', { body: { status: -99 } }],
@@ -66,11 +66,46 @@ describe('a screen\'s first load', () => {
   });
 
   test.each<[string, string, [ServiceRoute, Sent][]]>([
-    ['the list fails, the filter options answer', 'failed', [[routes.bounties, errorPage], [routes.bountyFilters, answer]]],
-    ['the filter options fail, the list answers', 'failed', [[routes.bountyFilters, NONE], [routes.bounties, answer]]],
-    ['both answer', 'nothing', [[routes.bounties, answer], [routes.bountyFilters, answer]]],
-    ['one route asked twice, an error page and then the answer the screen keeps', 'nothing', [[routes.user, errorPage], [routes.user, answer]]],
-    ['one route asked twice, the answer and then an empty body that replaces it', 'failed', [[routes.user, answer], [routes.user, { body: '' }]]],
+    [
+      'the list fails, the filter options answer',
+      'failed',
+      [
+        [routes.bounties, errorPage],
+        [routes.bountyFilters, answer],
+      ],
+    ],
+    [
+      'the filter options fail, the list answers',
+      'failed',
+      [
+        [routes.bountyFilters, NONE],
+        [routes.bounties, answer],
+      ],
+    ],
+    [
+      'both answer',
+      'nothing',
+      [
+        [routes.bounties, answer],
+        [routes.bountyFilters, answer],
+      ],
+    ],
+    [
+      'one route asked twice, an error page and then the answer the screen keeps',
+      'nothing',
+      [
+        [routes.user, errorPage],
+        [routes.user, answer],
+      ],
+    ],
+    [
+      'one route asked twice, the answer and then an empty body that replaces it',
+      'failed',
+      [
+        [routes.user, answer],
+        [routes.user, { body: '' }],
+      ],
+    ],
   ])('every request sent before the first reply belongs to it: %s → %s', async (_, after, replies) => {
     const app = await mount();
     for (const [route] of replies) ask(app, route);
@@ -85,7 +120,7 @@ describe('a screen\'s first load', () => {
     expect(shown(app)).toBe(after);
   });
 
-  test('what is sent once a reply has come is the screen\'s own: its failure shows nothing', async () => {
+  test("what is sent once a reply has come is the screen's own: its failure shows nothing", async () => {
     const app = await mount();
     ask(app, routes.homeData, () => ask(app, routes.partnerGames));
     reply(app, routes.homeData, answer);

@@ -33,7 +33,10 @@ export class FirstLoad {
    * `changed` is called when what the shell draws changes; `later` runs a function after a delay
    * (a timer of the screen's, gone with it) and returns what cancels it.
    */
-  constructor(private readonly changed: () => void, private readonly later: (ms: number, fn: () => void) => () => void) {}
+  constructor(
+    private readonly changed: () => void,
+    private readonly later: (ms: number, fn: () => void) => () => void,
+  ) {}
 
   get shown(): LoadShown {
     if (this.round?.slow) return 'cue';

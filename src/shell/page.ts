@@ -23,11 +23,17 @@ export abstract class Page<D extends object> {
   /** The requests of the first load, which the shell's loading cue and failure line follow. */
   readonly firstLoad: FirstLoad;
 
-  constructor(ctx: ScreenContext, readonly frame: Frame) {
-    this.firstLoad = new FirstLoad(() => frame.invalidate(), (ms, fn) => {
-      const id = this.timeout(ms, fn);
-      return () => this.clearTimer(id);
-    });
+  constructor(
+    ctx: ScreenContext,
+    readonly frame: Frame,
+  ) {
+    this.firstLoad = new FirstLoad(
+      () => frame.invalidate(),
+      (ms, fn) => {
+        const id = this.timeout(ms, fn);
+        return () => this.clearTimer(id);
+      },
+    );
     this.ctx = screenContext(ctx, () => this.unloaded, this.firstLoad);
   }
 

@@ -14,16 +14,25 @@ class Recorder extends Page<{ query?: Query; raw?: string }> {
     this.data.raw = raw;
     record(`load ${this.route}`);
   }
-  onShow() { record(`show ${this.route}`); }
-  onHide() { record(`hide ${this.route}`); }
-  onUnload() { record(`unload ${this.route}`); }
+  onShow() {
+    record(`show ${this.route}`);
+  }
+  onHide() {
+    record(`hide ${this.route}`);
+  }
+  onUnload() {
+    record(`unload ${this.route}`);
+  }
 }
 
 async function shell() {
   hooks.length = 0;
   const router = new Router(async () => ({ Screen: Recorder }));
   router.attach(buildContext(createMemoryPlatform(), router));
-  const settle = async () => { await router.idle(); await flush(); };
+  const settle = async () => {
+    await router.idle();
+    await flush();
+  };
   router.switchTab('/pages/index/index');
   await settle();
   return { router, settle };
@@ -41,7 +50,9 @@ describe('routes', () => {
 
   test('queries are split on & and = without decoding', () => {
     expect(splitRoute('urllink?url=http://a.test/x?y=1&z=%20')).toEqual({
-      path: 'urllink', rawQuery: 'url=http://a.test/x?y=1&z=%20', query: { url: 'http://a.test/x?y=1', z: '%20' },
+      path: 'urllink',
+      rawQuery: 'url=http://a.test/x?y=1&z=%20',
+      query: { url: 'http://a.test/x?y=1', z: '%20' },
     });
   });
 });
@@ -54,9 +65,13 @@ describe('screen moves', () => {
     router.back();
     await settle();
     expect(hooks).toEqual([
-      'load pages/index/index', 'show pages/index/index',
-      'hide pages/index/index', 'load pages/ucenter/login', 'show pages/ucenter/login',
-      'unload pages/ucenter/login', 'show pages/index/index',
+      'load pages/index/index',
+      'show pages/index/index',
+      'hide pages/index/index',
+      'load pages/ucenter/login',
+      'show pages/ucenter/login',
+      'unload pages/ucenter/login',
+      'show pages/index/index',
     ]);
     expect((router.top()?.page.data as { query?: Query }).query).toEqual({});
   });
@@ -71,7 +86,11 @@ describe('screen moves', () => {
     await settle();
     router.switchTab('/pages/bizuo/index');
     await settle();
-    expect(hooks.filter((h) => h.startsWith('load'))).toEqual(['load pages/index/index', 'load pages/bizuo/index', 'load pages/bizuo/fo']);
+    expect(hooks.filter((h) => h.startsWith('load'))).toEqual([
+      'load pages/index/index',
+      'load pages/bizuo/index',
+      'load pages/bizuo/fo',
+    ]);
     expect(hooks.filter((h) => h === 'show pages/bizuo/index')).toHaveLength(2);
     expect(hooks).toContain('unload pages/bizuo/fo');
     expect(router.routes()).toEqual(['pages/bizuo/index']);
@@ -111,7 +130,9 @@ describe('screen moves', () => {
   test('a screen that throws in a hook does not stop the shell', async () => {
     class Broken extends Page<object> {
       data = {};
-      onLoad() { throw new Error('boom'); }
+      onLoad() {
+        throw new Error('boom');
+      }
     }
     const router = new Router(async (r) => ({ Screen: r === 'pages/ucenter/help' ? Broken : Recorder }));
     const platform = createMemoryPlatform();
@@ -193,12 +214,18 @@ describe('a screen whose code cannot be fetched', () => {
     hooks.length = 0;
     const offline = new Set<string>();
     let told = 0;
-    const router = new Router(async (route) => {
-      if (offline.has(route)) throw new TypeError('Failed to fetch dynamically imported module');
-      return { Screen: Recorder };
-    }, { loadFailed: () => told++ });
+    const router = new Router(
+      async (route) => {
+        if (offline.has(route)) throw new TypeError('Failed to fetch dynamically imported module');
+        return { Screen: Recorder };
+      },
+      { loadFailed: () => told++ },
+    );
     router.attach(buildContext(createMemoryPlatform(), router));
-    const settle = async () => { await router.idle(); await flush(); };
+    const settle = async () => {
+      await router.idle();
+      await flush();
+    };
     router.switchTab('/pages/index/index');
     router.open('/pages/ucenter/help');
     await settle();
@@ -209,26 +236,34 @@ describe('a screen whose code cannot be fetched', () => {
   test.each<[string, string, (r: Router) => void, string[]]>([
     ['a tab', 'pages/bizuo/index', (r) => r.switchTab('/pages/bizuo/index'), ['pages/bizuo/index']],
     ['a tab opened by its route', 'pages/bizuo/index', (r) => r.open('/pages/bizuo/index'), ['pages/bizuo/index']],
-    ['a screen opened on top', 'pages/ucenter/register', (r) => r.open('/pages/ucenter/register'), ['pages/index/index', 'pages/ucenter/help', 'pages/ucenter/register']],
+    [
+      'a screen opened on top',
+      'pages/ucenter/register',
+      (r) => r.open('/pages/ucenter/register'),
+      ['pages/index/index', 'pages/ucenter/help', 'pages/ucenter/register'],
+    ],
     ['a relaunch', 'pages/ucenter/login', (r) => r.relaunch('/pages/ucenter/login'), ['pages/ucenter/login']],
     ['a relaunch to a tab', 'pages/pro/index', (r) => r.relaunch('/pages/pro/index'), ['pages/pro/index']],
-  ])('%s: the member is told, every screen stays as it was, and the next try opens it', async (_name, route, move, opened) => {
-    const { router, settle, offline, told } = await patchy();
-    offline.add(route);
-    move(router);
-    await settle();
-    expect(told()).toBe(1);
-    expect(router.routes()).toEqual(['pages/index/index', 'pages/ucenter/help']);
-    expect([...router.tabs.keys()]).toEqual(['pages/index/index']);
-    expect(hooks).toEqual([]);
+  ])(
+    '%s: the member is told, every screen stays as it was, and the next try opens it',
+    async (_name, route, move, opened) => {
+      const { router, settle, offline, told } = await patchy();
+      offline.add(route);
+      move(router);
+      await settle();
+      expect(told()).toBe(1);
+      expect(router.routes()).toEqual(['pages/index/index', 'pages/ucenter/help']);
+      expect([...router.tabs.keys()]).toEqual(['pages/index/index']);
+      expect(hooks).toEqual([]);
 
-    offline.delete(route);
-    move(router);
-    await settle();
-    expect(told()).toBe(1);
-    expect(router.routes()).toEqual(opened);
-    expect(router.current()).toBe(route);
-  });
+      offline.delete(route);
+      move(router);
+      await settle();
+      expect(told()).toBe(1);
+      expect(router.routes()).toEqual(opened);
+      expect(router.current()).toBe(route);
+    },
+  );
 
   test('a sub-view that cannot be fetched keeps its screen from opening half-made', async () => {
     const { router, settle, offline, told } = await patchy();

@@ -82,7 +82,10 @@ export class Router {
   private readonly listeners = new Set<(move: Move) => void>();
   ctx!: ScreenContext;
 
-  constructor(private readonly loader: Loader, private readonly options: RouterOptions = {}) {}
+  constructor(
+    private readonly loader: Loader,
+    private readonly options: RouterOptions = {},
+  ) {}
 
   /** The router and the context refer to each other; the context is attached once built. */
   attach(ctx: ScreenContext): void {
@@ -134,7 +137,9 @@ export class Router {
       if (!target) return;
       const toTab = tabIndex(target.path) >= 0;
       // The new screen first: one whose code cannot be fetched leaves every screen as it was.
-      const entry = toTab ? await this.create(target.path, {}, '') : await this.create(target.path, target.query, target.rawQuery);
+      const entry = toTab
+        ? await this.create(target.path, {}, '')
+        : await this.create(target.path, target.query, target.rawQuery);
       if (!entry) return;
       for (const e of [...this.stack].reverse()) if (!this.isTab(e)) this.unload(e);
       for (const e of this.tabs.values()) this.unload(e);
@@ -222,7 +227,16 @@ export class Router {
   }
 
   private instantiate(route: string, module: ScreenModule, query: Query, rawQuery: string): Entry {
-    const entry = { id: this.nextId++, route, query, rawQuery, module, title: undefined, refreshing: false, subViews: [] } as unknown as Entry;
+    const entry = {
+      id: this.nextId++,
+      route,
+      query,
+      rawQuery,
+      module,
+      title: undefined,
+      refreshing: false,
+      subViews: [],
+    } as unknown as Entry;
     const frame: Frame = {
       route,
       invalidate: () => entry.redraw?.(),
@@ -273,7 +287,18 @@ export class Router {
     this.hook(e, 'onPullDownRefresh');
   }
 
-  hook(e: Entry, name: 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onNavigationBarButtonTap', ...args: unknown[]): void {
+  hook(
+    e: Entry,
+    name:
+      | 'onLoad'
+      | 'onShow'
+      | 'onHide'
+      | 'onUnload'
+      | 'onPullDownRefresh'
+      | 'onReachBottom'
+      | 'onNavigationBarButtonTap',
+    ...args: unknown[]
+  ): void {
     const fn = e.page[name] as ((...a: unknown[]) => void) | undefined;
     if (typeof fn !== 'function') return;
     e.page.guard(name, () => fn.apply(e.page, args));

@@ -11,9 +11,15 @@ const hooks: string[] = [];
 
 class Recorder extends Page<object> {
   data = {};
-  onLoad(_q: unknown, raw: string) { hooks.push(`load ${this.route}${raw ? `?${raw}` : ''}`); }
-  onShow() { hooks.push(`show ${this.route}`); }
-  onUnload() { hooks.push(`unload ${this.route}`); }
+  onLoad(_q: unknown, raw: string) {
+    hooks.push(`load ${this.route}${raw ? `?${raw}` : ''}`);
+  }
+  onShow() {
+    hooks.push(`show ${this.route}`);
+  }
+  onUnload() {
+    hooks.push(`unload ${this.route}`);
+  }
 }
 
 async function shell() {
@@ -35,12 +41,24 @@ describe('where the app starts', () => {
   test.each([
     ['', [HOME], ['load pages/index/index', 'show pages/index/index']],
     [HOME, [HOME], ['load pages/index/index', 'show pages/index/index']],
-    ['pages/ucenter/help?x=1', [HOME, 'pages/ucenter/help'], ['load pages/index/index', 'show pages/index/index', 'load pages/ucenter/help?x=1', 'show pages/ucenter/help']],
-    ['pages/bizuo/index', ['pages/bizuo/index'], ['load pages/index/index', 'show pages/index/index', 'load pages/bizuo/index', 'show pages/bizuo/index']],
+    [
+      'pages/ucenter/help?x=1',
+      [HOME, 'pages/ucenter/help'],
+      ['load pages/index/index', 'show pages/index/index', 'load pages/ucenter/help?x=1', 'show pages/ucenter/help'],
+    ],
+    [
+      'pages/bizuo/index',
+      ['pages/bizuo/index'],
+      ['load pages/index/index', 'show pages/index/index', 'load pages/bizuo/index', 'show pages/bizuo/index'],
+    ],
     ['pages/nowhere/x', [HOME], ['load pages/index/index', 'show pages/index/index']],
     // The log-in screen opens alone: no home below it holds a logged-out token.
     ['pages/ucenter/login', ['pages/ucenter/login'], ['load pages/ucenter/login', 'show pages/ucenter/login']],
-    ['pages/ucenter/login?from=share', ['pages/ucenter/login'], ['load pages/ucenter/login?from=share', 'show pages/ucenter/login']],
+    [
+      'pages/ucenter/login?from=share',
+      ['pages/ucenter/login'],
+      ['load pages/ucenter/login?from=share', 'show pages/ucenter/login'],
+    ],
   ])('%j: screens %j, hooks in this order', async (asked, routes, order) => {
     const { router, settle } = await shell();
     startAt(router, asked, HOME);
@@ -60,13 +78,24 @@ describe('where the app starts', () => {
     await settle();
     expect(router.routes()).toEqual([HOME, 'pages/ucenter/guanyu']);
     expect(router.tabs.size).toBe(1);
-    expect(screensOnly().filter((h) => h.startsWith('unload')).sort()).toEqual(['unload pages/index/index', 'unload pages/ucenter/index', 'unload pages/ucenter/userinfo']);
-    expect(screensOnly().filter((h) => h.startsWith('load'))).toEqual(['load pages/index/index', 'load pages/ucenter/guanyu']);
+    expect(
+      screensOnly()
+        .filter((h) => h.startsWith('unload'))
+        .sort(),
+    ).toEqual(['unload pages/index/index', 'unload pages/ucenter/index', 'unload pages/ucenter/userinfo']);
+    expect(screensOnly().filter((h) => h.startsWith('load'))).toEqual([
+      'load pages/index/index',
+      'load pages/ucenter/guanyu',
+    ]);
   });
 });
 
 describe('another tab changed the stored log-in', () => {
-  const window = { id: 'home', url: 'https://games.example/', titleBar: { background: '', color: '', text: '', backButton: true } };
+  const window = {
+    id: 'home',
+    url: 'https://games.example/',
+    titleBar: { background: '', color: '', text: '', backButton: true },
+  };
 
   test('every screen, tab, partner window and dialog goes, and a fresh entry screen opens alone', async () => {
     const { router, platform, settle } = await shell();
@@ -84,16 +113,35 @@ describe('another tab changed the stored log-in', () => {
     expect(router.routes()).toEqual([HOME]);
     expect([...router.tabs.keys()]).toEqual([HOME]);
     expect(platform.windows.openCount()).toBe(0);
-    expect(screensOnly().filter((h) => h.startsWith('unload')).sort()).toEqual(['unload pages/index/index', 'unload pages/ucenter/index', 'unload pages/ucenter/qianbao']);
-    expect(screensOnly().filter((h) => !h.startsWith('unload'))).toEqual(['load pages/index/index', 'show pages/index/index']);
+    expect(
+      screensOnly()
+        .filter((h) => h.startsWith('unload'))
+        .sort(),
+    ).toEqual(['unload pages/index/index', 'unload pages/ucenter/index', 'unload pages/ucenter/qianbao']);
+    expect(screensOnly().filter((h) => !h.startsWith('unload'))).toEqual([
+      'load pages/index/index',
+      'show pages/index/index',
+    ]);
   });
 
   test.each([
-    ['another tab\'s log-in', (router: Router, windows: ReturnType<typeof createMemoryPlatform>['windows']) => startAfresh(router, [windows], HOME), 'gone'],
-    ['the app\'s own log-in', (router: Router) => router.relaunch('/pages/index/index'), 'gone'],
+    [
+      "another tab's log-in",
+      (router: Router, windows: ReturnType<typeof createMemoryPlatform>['windows']) =>
+        startAfresh(router, [windows], HOME),
+      'gone',
+    ],
+    ["the app's own log-in", (router: Router) => router.relaunch('/pages/index/index'), 'gone'],
     ['a relaunch of the log-in screen', (router: Router) => router.relaunch('/pages/ucenter/login'), 'gone'],
     ['a tab switch', (router: Router) => router.switchTab('/pages/bizuo/index'), '6'],
-    ['a screen opened and closed', (router: Router) => { router.open('/pages/bizuo/fo?id=1'); router.back(); }, '6'],
+    [
+      'a screen opened and closed',
+      (router: Router) => {
+        router.open('/pages/bizuo/fo?id=1');
+        router.back();
+      },
+      '6',
+    ],
   ])('after %s the messages badge is %s', async (_, move, badge) => {
     const { router, platform, settle } = await shell();
     dropBadgesOnRelaunch(router, platform.tabBar);

@@ -53,10 +53,18 @@ export interface MountOptions {
   others?: Record<string, ScreenClass>;
 }
 
-export function buildContext(platform: MemoryPlatform, router: Router, settings: Partial<Settings> = {}): ScreenContext {
+export function buildContext(
+  platform: MemoryPlatform,
+  router: Router,
+  settings: Partial<Settings> = {},
+): ScreenContext {
   const launches: Launch[] = [];
   const ctx: ScreenContext = {
-    ...testSettings, ...settings, platform, router, log: new Logger(platform.console),
+    ...testSettings,
+    ...settings,
+    platform,
+    router,
+    log: new Logger(platform.console),
     play1: (partnerUid) => void launches.push({ launcher: 'play1', partnerUid }),
     play2: (partnerUid) => void launches.push({ launcher: 'play2', partnerUid }),
     play3: (partnerUid) => void launches.push({ launcher: 'play3', partnerUid }),
@@ -70,7 +78,9 @@ export async function flush(rounds = 30): Promise<void> {
 }
 
 export async function mountScreen<S extends AnyPage>(
-  route: string, Screen: new (ctx: ScreenContext, frame: Frame) => S, opts: MountOptions = {},
+  route: string,
+  Screen: new (ctx: ScreenContext, frame: Frame) => S,
+  opts: MountOptions = {},
 ): Promise<Mounted<S>> {
   const platform = createMemoryPlatform();
   const instances: S[] = [];
@@ -106,7 +116,11 @@ export async function mountScreen<S extends AnyPage>(
   const screen = instances[0];
   if (!screen) throw new Error(`screen ${route} was not created`);
   return {
-    screen, platform, router, ctx, settle,
+    screen,
+    platform,
+    router,
+    ctx,
+    settle,
     launches: (ctx as ScreenContext & { launches: Launch[] }).launches,
     live: () => [...instances].reverse().find((s) => !s.isUnloaded),
     unmount: async () => {

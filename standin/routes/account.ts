@@ -70,9 +70,22 @@ export function register(routes: RouteTable, _state: State): void {
     if (memberByPhone(state, phone)) return { status: 2, msg: '该用户已经注册' };
     state.members.push({
       id: Math.max(0, ...state.members.map((m) => m.id)) + 1,
-      phone, password: hashed, token: '', nick: `用户${phone.slice(-4)}`, headimg: '/static/img/common/logo.png',
-      money: 0, price: 0, timo: 0, passno: 0, name: '', payno: '', wx: '', wximg: '',
-      invite: newInviteCode(state), master: master?.id ?? 0, addtime: timeText(state.now()),
+      phone,
+      password: hashed,
+      token: '',
+      nick: `用户${phone.slice(-4)}`,
+      headimg: '/static/img/common/logo.png',
+      money: 0,
+      price: 0,
+      timo: 0,
+      passno: 0,
+      name: '',
+      payno: '',
+      wx: '',
+      wximg: '',
+      invite: newInviteCode(state),
+      master: master?.id ?? 0,
+      addtime: timeText(state.now()),
     });
     delete smsCodes.of(state)[phone];
     return { status: 1, msg: '注册成功' };

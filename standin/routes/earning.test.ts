@@ -8,12 +8,16 @@ let routes: Routes;
 const day = (d: string) => () => new Date(`${d}T09:00:00`);
 
 beforeEach(() => {
-  state = createState({ members: [{ id: 35, phone: '1', password: 'p', token: 't35', money: '1.00' }] }, { operatorCode: 'tirova' });
+  state = createState(
+    { members: [{ id: 35, phone: '1', password: 'p', token: 't35', money: '1.00' }] },
+    { operatorCode: 'tirova' },
+  );
   routes = createRoutes();
   register(routes, state);
 });
 
-const get = (path: string, fields: Record<string, string>) => routes.gets.get(path)?.(new URLSearchParams(fields), state);
+const get = (path: string, fields: Record<string, string>) =>
+  routes.gets.get(path)?.(new URLSearchParams(fields), state);
 
 describe('earning routes', () => {
   test('a member signs in once a day, and the count grows', async () => {

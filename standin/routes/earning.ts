@@ -54,35 +54,47 @@ export function register(routes: RouteTable, _state: State): void {
     return { status: 1, data: seed.questionnaires };
   });
 
-  routes.get('/api/index/tudata', withMember((query, member, state) => {
-    const st = query.get('st') ?? '';
-    const goals = seed.goals[st];
-    if (!goals) return { status: 0, message: '参数错误', data: [] };
-    const reply = { status: 1, data: goals, u: progress(state, member, st) };
-    return st === '3' ? { ...reply, q: signInsOf(state, member).day === today(state) ? 2 : 1 } : reply;
-  }));
+  routes.get(
+    '/api/index/tudata',
+    withMember((query, member, state) => {
+      const st = query.get('st') ?? '';
+      const goals = seed.goals[st];
+      if (!goals) return { status: 0, message: '参数错误', data: [] };
+      const reply = { status: 1, data: goals, u: progress(state, member, st) };
+      return st === '3' ? { ...reply, q: signInsOf(state, member).day === today(state) ? 2 : 1 } : reply;
+    }),
+  );
 
   // Once a day; a sign-in that reaches a goal credits its reward.
-  routes.get('/api/index/qiandao', withMember((_query, member, state) => {
-    const mine = signInsOf(state, member);
-    if (mine.day === today(state)) return { status: 2, message: '今日已签到' };
-    mine.count += 1;
-    mine.day = today(state);
-    const goal = seed.goals['3']?.find((g) => g.no === mine.count);
-    if (goal) book(state, member, fen(goal.mo), `签到${goal.no}次奖励`);
-    return { status: 1, message: '签到成功' };
-  }));
+  routes.get(
+    '/api/index/qiandao',
+    withMember((_query, member, state) => {
+      const mine = signInsOf(state, member);
+      if (mine.day === today(state)) return { status: 2, message: '今日已签到' };
+      mine.count += 1;
+      mine.day = today(state);
+      const goal = seed.goals['3']?.find((g) => g.no === mine.count);
+      if (goal) book(state, member, fen(goal.mo), `签到${goal.no}次奖励`);
+      return { status: 1, message: '签到成功' };
+    }),
+  );
 
-  routes.get('/api/index/paidata', withMember((query) => {
-    const ranking = seed.rankings[query.get('st') ?? ''];
-    return ranking ? { status: 1, ...ranking } : { status: 0, message: '参数错误', paimsg: '', data: [] };
-  }));
+  routes.get(
+    '/api/index/paidata',
+    withMember((query) => {
+      const ranking = seed.rankings[query.get('st') ?? ''];
+      return ranking ? { status: 1, ...ranking } : { status: 0, message: '参数错误', paimsg: '', data: [] };
+    }),
+  );
 
-  routes.get('/api_jiajiang.kw', withMember((_query, member, state) => {
-    const claims = trialClaims.of(state);
-    if (claims[member.id] === today(state)) return { status: 0, message: '今日已领取试玩加奖，明天再来吧' };
-    claims[member.id] = today(state);
-    book(state, member, fen(seed.trialBonus), '试玩加奖');
-    return { status: 1, message: `领取成功，${seed.trialBonus}元已到账` };
-  }));
+  routes.get(
+    '/api_jiajiang.kw',
+    withMember((_query, member, state) => {
+      const claims = trialClaims.of(state);
+      if (claims[member.id] === today(state)) return { status: 0, message: '今日已领取试玩加奖，明天再来吧' };
+      claims[member.id] = today(state);
+      book(state, member, fen(seed.trialBonus), '试玩加奖');
+      return { status: 1, message: `领取成功，${seed.trialBonus}元已到账` };
+    }),
+  );
 }

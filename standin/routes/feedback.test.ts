@@ -10,7 +10,8 @@ function form(pictures: number): FormData {
   body.append('appid', 'app.tirova.member');
   body.append('content', '启动缓慢，卡出翔了');
   body.append('score', '3');
-  for (let i = 0; i < pictures; i++) body.append(`image${i}`, new Blob([`picture ${i}`], { type: 'image/jpeg' }), `p${i}.jpg`);
+  for (let i = 0; i < pictures; i++)
+    body.append(`image${i}`, new Blob([`picture ${i}`], { type: 'image/jpeg' }), `p${i}.jpg`);
   return body;
 }
 
@@ -25,7 +26,11 @@ describe('feedback page', () => {
     expect((await post(form(2))).status).toBe(200);
     const [report, ...more] = await reports();
     expect(more).toEqual([]);
-    expect(report?.fields).toEqual([['appid', 'app.tirova.member'], ['content', '启动缓慢，卡出翔了'], ['score', '3']]);
+    expect(report?.fields).toEqual([
+      ['appid', 'app.tirova.member'],
+      ['content', '启动缓慢，卡出翔了'],
+      ['score', '3'],
+    ]);
     expect(report?.files).toEqual([
       { field: 'image0', filename: 'p0.jpg', mimeType: 'image/jpeg', bytes: 9 },
       { field: 'image1', filename: 'p1.jpg', mimeType: 'image/jpeg', bytes: 9 },
@@ -47,7 +52,11 @@ describe('feedback page', () => {
   test.each([
     { name: 'a GET', send: () => fetch(`${standin.url}${feedbackPath}`), status: 405 },
     { name: 'more than eight pictures', send: () => post(form(9)), status: 400 },
-    { name: 'a body that is no form', send: () => fetch(`${standin.url}${feedbackPath}`, { method: 'POST', body: '{}' }), status: 400 },
+    {
+      name: 'a body that is no form',
+      send: () => fetch(`${standin.url}${feedbackPath}`, { method: 'POST', body: '{}' }),
+      status: 400,
+    },
   ])('$name is refused and kept nowhere', async ({ send, status }) => {
     expect((await send()).status).toBe(status);
     expect(await reports()).toEqual([]);

@@ -33,13 +33,22 @@ async function readReport(req: IncomingMessage, now: Date): Promise<FeedbackRepo
   return {
     at: timeText(now),
     fields: [...form.fields],
-    files: form.files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, bytes: f.data.length })),
+    files: form.files.map((f) => ({
+      field: f.field,
+      filename: f.filename,
+      mimeType: f.mimeType,
+      bytes: f.data.length,
+    })),
   };
 }
 
 function answer(res: ServerResponse, status: number, body: object): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
   res.end(text);
 }
 
@@ -58,11 +67,14 @@ export function register(routes: RouteTable, _state: State): void {
     answer(res, 200, { status: 1, msg: '反馈成功' });
   });
 
-  routes.control('feedback-reports', (_input, state) => ({ status: 1, reports: page.of(state).reports }), { get: true });
+  routes.control('feedback-reports', (_input, state) => ({ status: 1, reports: page.of(state).reports }), {
+    get: true,
+  });
 
   // POST {"fail": true} makes the page answer 500 until {"fail": false} or a reset.
   routes.control('feedback-fail', ({ body }, state) => {
-    const fail = typeof body === 'object' && body !== null && 'fail' in body ? (body as { fail: unknown }).fail !== false : true;
+    const fail =
+      typeof body === 'object' && body !== null && 'fail' in body ? (body as { fail: unknown }).fail !== false : true;
     page.of(state).failing = fail;
     return { status: 1, failing: fail };
   });

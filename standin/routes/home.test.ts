@@ -33,7 +33,9 @@ describe('home data', () => {
     expect(await get('/api_indexdata.kw', { token: '' })).toMatchObject({ tantu: '', tanlink: '' });
     await control('home-picture', { show: true });
     expect(await get('/api_indexdata.kw', { token: '' })).toMatchObject({
-      tantu: '/static/img/index/tan.png', tanlink: `${standin.pagesUrl}/sample/page.html?from=picture`, tanst: 1,
+      tantu: '/static/img/index/tan.png',
+      tanlink: `${standin.pagesUrl}/sample/page.html?from=picture`,
+      tanst: 1,
     });
   });
 });
@@ -45,12 +47,18 @@ describe('partners', () => {
     ['/api/Play/taourl', { IMEI: 'd', MtIDUser: '735', st: '1' }, 'tao'],
     ['/api/Play/taourl', { IDFA: 'd', MtIDUser: '735', st: '1' }, 'tao'],
     ['/api/Play/xiangurl', { deviceid: 'd', userid: '735', ptype: '1', st: '2' }, 'xiang'],
-  ])('%s opens a partner page of the pages\' origin, which the app\'s origin does not serve', async (route, fields, page) => {
-    expect(await get(route, { ...fields, ...ids })).toEqual({ status: 1, url: `${standin.pagesUrl}/partner/${page}.html` });
-    const html = await fetch(`${standin.pagesUrl}/partner/${page}.html`);
-    expect(html.headers.get('content-type')).toContain('text/html');
-    expect((await fetch(`${standin.url}/partner/${page}.html`)).status).toBe(404);
-  });
+  ])(
+    "%s opens a partner page of the pages' origin, which the app's origin does not serve",
+    async (route, fields, page) => {
+      expect(await get(route, { ...fields, ...ids })).toEqual({
+        status: 1,
+        url: `${standin.pagesUrl}/partner/${page}.html`,
+      });
+      const html = await fetch(`${standin.pagesUrl}/partner/${page}.html`);
+      expect(html.headers.get('content-type')).toContain('text/html');
+      expect((await fetch(`${standin.url}/partner/${page}.html`)).status).toBe(404);
+    },
+  );
 
   test.each([
     [{ deviceid: 'd', userid: '735', code: 'wrong' }, '非法请求'],
@@ -61,7 +69,8 @@ describe('partners', () => {
   });
 
   test('the game list pages from 3 to 9; without st it answers the first page', async () => {
-    const ask = (st?: string) => get('/api/Play/xiangApi', { deviceid: 'd', userid: '71', code: 'tirova', ptype: '2', ...(st ? { st } : {}) });
+    const ask = (st?: string) =>
+      get('/api/Play/xiangApi', { deviceid: 'd', userid: '71', code: 'tirova', ptype: '2', ...(st ? { st } : {}) });
     const names = async (st?: string) => ((await ask(st)).data as { adname: string }[]).map((g) => g.adname);
     expect(await names()).toEqual(await names('3'));
     expect(await names('4')).not.toEqual(await names('3'));
@@ -70,8 +79,8 @@ describe('partners', () => {
   });
 });
 
-describe('the pages\' origin', () => {
-  test('serves its pages under their policy, and the download page links to the service\'s package', async () => {
+describe("the pages' origin", () => {
+  test("serves its pages under their policy, and the download page links to the service's package", async () => {
     const res = await fetch(`${standin.pagesUrl}/download/`);
     expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
     expect(await res.text()).toContain(`href="${standin.url}/download/tirova.apk"`);
@@ -103,7 +112,10 @@ describe('update check', () => {
       const data = (await get('/api_update.kw', fields)).data as Record<string, string>;
       expect(data.update).toBe(true);
       // The package is the service's; the page about it is one of the sample pages.
-      expect([data.pkgUrl, data.wgtUrl]).toEqual([urls.pkgUrl && standin.url + urls.pkgUrl, urls.wgtUrl && standin.pagesUrl + urls.wgtUrl]);
+      expect([data.pkgUrl, data.wgtUrl]).toEqual([
+        urls.pkgUrl && standin.url + urls.pkgUrl,
+        urls.wgtUrl && standin.pagesUrl + urls.wgtUrl,
+      ]);
     }
   });
 
@@ -123,7 +135,10 @@ describe('update check', () => {
     await expect(cut.arrayBuffer()).rejects.toThrow();
   });
 
-  test.each<Record<string, string>>([{}, { version: '1.5.2' }, { name: 'Tirova' }])('a check without its fields (%j) is refused', async (fields) => {
-    expect(await get('/api_update.kw', fields)).toMatchObject({ status: 0 });
-  });
+  test.each<Record<string, string>>([{}, { version: '1.5.2' }, { name: 'Tirova' }])(
+    'a check without its fields (%j) is refused',
+    async (fields) => {
+      expect(await get('/api_update.kw', fields)).toMatchObject({ status: 0 });
+    },
+  );
 });

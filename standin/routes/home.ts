@@ -15,7 +15,11 @@ type Offer = 'none' | 'package' | 'browser';
 type Download = 'whole' | 'error-page' | 'cut';
 
 /** The switches of this area; off by default, so that other tests see none of them. */
-const switches = defineSlice('home', () => ({ picture: false, update: 'none' as Offer, download: 'whole' as Download }));
+const switches = defineSlice('home', () => ({
+  picture: false,
+  update: 'none' as Offer,
+  download: 'whole' as Download,
+}));
 
 const PACKAGE_PATH = '/download/tirova.apk';
 const PACKAGE_BYTES = 512 * 1024;
@@ -59,8 +63,20 @@ function originsOf(req: IncomingMessage, ports: Ports): Origins {
   return { service: onPort(origin, ports.service), pages: onPort(origin, ports.pages) };
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headOnly = false, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store', ...extra });
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headOnly = false,
+  extra: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
   res.end(headOnly ? undefined : body);
 }
 
@@ -77,11 +93,19 @@ function jsonRoute(routes: RouteTable, ports: Ports, path: string, handler: Json
 
 // Home data.
 
-interface Link { img: string; url: string; st: number | string; type?: number | string; title: string }
+interface Link {
+  img: string;
+  url: string;
+  st: number | string;
+  type?: number | string;
+  title: string;
+}
 
 /** Web links (types 1 and 2) are written as paths in the seed and answered on the pages' origin. */
 function linksOn(origin: string, links: Link[]): Link[] {
-  return links.map((l) => (String(l.st) === '1' || String(l.st) === '2') && l.url.startsWith('/') ? { ...l, url: origin + l.url } : l);
+  return links.map((l) =>
+    (String(l.st) === '1' || String(l.st) === '2') && l.url.startsWith('/') ? { ...l, url: origin + l.url } : l,
+  );
 }
 
 function homeData(query: URLSearchParams, state: State, { pages: origin }: Origins): object {
@@ -91,8 +115,12 @@ function homeData(query: URLSearchParams, state: State, { pages: origin }: Origi
     ? { ...seed.picture, tanlink: origin + seed.picture.tanlink }
     : { tantu: '', tanlink: '', tanst: 1 };
   const data = {
-    lei: seed.lei, img: linksOn(origin, seed.img), shou: seed.shou,
-    img2: linksOn(origin, seed.img2), img3: linksOn(origin, seed.img3), ...picture,
+    lei: seed.lei,
+    img: linksOn(origin, seed.img),
+    shou: seed.shou,
+    img2: linksOn(origin, seed.img2),
+    img3: linksOn(origin, seed.img3),
+    ...picture,
   };
   // Logged out the data comes without a member id; an unknown token is told so but still gets the data.
   if (token === '') return { status: 1, ...data };
@@ -108,7 +136,14 @@ function refusal(query: URLSearchParams, state: State, deviceField: string, user
   return undefined;
 }
 
-function launchRoute(routes: RouteTable, ports: Ports, path: string, page: string, userField: string, deviceFields: string[]): void {
+function launchRoute(
+  routes: RouteTable,
+  ports: Ports,
+  path: string,
+  page: string,
+  userField: string,
+  deviceFields: string[],
+): void {
   jsonRoute(routes, ports, path, (query, state, origins) => {
     const device = deviceFields.find((f) => query.has(f)) ?? deviceFields[0] ?? '';
     return refusal(query, state, device, userField) ?? { status: 1, url: `${origins.pages}/partner/${page}.html` };
@@ -149,32 +184,45 @@ function updateCheck(query: URLSearchParams, state: State, origins: Origins): ob
 // Pages and the package.
 
 const htmlType = 'text/html; charset=utf-8';
-const pagePolicy = { 'Content-Security-Policy': "default-src 'none'; script-src 'self' 'unsafe-inline'; style-src 'unsafe-inline'; img-src 'self'" };
+const pagePolicy = {
+  'Content-Security-Policy':
+    "default-src 'none'; script-src 'self' 'unsafe-inline'; style-src 'unsafe-inline'; img-src 'self'",
+};
 
 function html(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${title}</title><style>body{font:15px/1.6 sans-serif;margin:0;padding:24px 16px;color:#333}h1{font-size:20px}</style></head>` +
-    `<body>${body}</body></html>`;
+    `<body>${body}</body></html>`
+  );
 }
 
 /** The pages by path; the download page links to the package on the service's origin. */
-const pages = new Map<string, (service: string) => string>(Object.entries({
-  '/partner/xian.html': () => html('试玩伙伴一', '<h1>试玩伙伴一</h1><p>挑选游戏，试玩后领取奖励。</p>'),
-  '/partner/tao.html': () => html('试玩伙伴二', '<h1>试玩伙伴二</h1><p>完成任务即可获得奖励。</p>'),
-  '/partner/xiang.html': () => html('试玩伙伴三', '<h1>试玩伙伴三</h1><p>热门游戏推荐，边玩边赚。</p>'),
-  '/partner/game.html': () => html('游戏详情', '<h1>游戏详情</h1><p>下载并试玩达到要求后，奖励自动到账。</p>'),
-  // Posts one message to the app, so that the in-app web page's message handling can be seen working.
-  '/sample/page.html': () => html('活动页面', '<h1 id="sample">活动页面</h1><p>这是服务方提供的活动页面示例。</p>' +
-    '<script>parent.postMessage({ kind: "hello" }, "*");</script>'),
-  '/download/': (service: string) => html('下载新版本', `<h1>下载新版本</h1><p><a href="${service}${PACKAGE_PATH}">下载安装包</a></p>`),
-}));
+const pages = new Map<string, (service: string) => string>(
+  Object.entries({
+    '/partner/xian.html': () => html('试玩伙伴一', '<h1>试玩伙伴一</h1><p>挑选游戏，试玩后领取奖励。</p>'),
+    '/partner/tao.html': () => html('试玩伙伴二', '<h1>试玩伙伴二</h1><p>完成任务即可获得奖励。</p>'),
+    '/partner/xiang.html': () => html('试玩伙伴三', '<h1>试玩伙伴三</h1><p>热门游戏推荐，边玩边赚。</p>'),
+    '/partner/game.html': () => html('游戏详情', '<h1>游戏详情</h1><p>下载并试玩达到要求后，奖励自动到账。</p>'),
+    // Posts one message to the app, so that the in-app web page's message handling can be seen working.
+    '/sample/page.html': () =>
+      html(
+        '活动页面',
+        '<h1 id="sample">活动页面</h1><p>这是服务方提供的活动页面示例。</p>' +
+          '<script>parent.postMessage({ kind: "hello" }, "*");</script>',
+      ),
+    '/download/': (service: string) =>
+      html('下载新版本', `<h1>下载新版本</h1><p><a href="${service}${PACKAGE_PATH}">下载安装包</a></p>`),
+  }),
+);
 
 /** What the pages' port answers: a page by its exact path (GET or HEAD), else a short refusal. */
 export function answerPage(req: IncomingMessage, res: ServerResponse, ports: Ports): void {
   const path = (req.url ?? '').split('?')[0] ?? '';
   const page = pages.get(path);
   if (!page) return send(res, 404, 'text/plain; charset=utf-8', '没有这个页面');
-  if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain; charset=utf-8', '请求方式不支持');
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return send(res, 405, 'text/plain; charset=utf-8', '请求方式不支持');
   send(res, 200, htmlType, page(originsOf(req, ports).service), req.method === 'HEAD', pagePolicy);
 }
 
@@ -190,7 +238,11 @@ const packageBytes = (() => {
 async function sendPackage(req: IncomingMessage, res: ServerResponse, state: State): Promise<void> {
   const download = switches.of(state).download;
   if (download === 'error-page') return void answerFault(res, { kind: 'error-page', delayMs: 0, left: 1 });
-  res.writeHead(200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': packageBytes.length, 'Cache-Control': 'no-store' });
+  res.writeHead(200, {
+    'Content-Type': 'application/vnd.android.package-archive',
+    'Content-Length': packageBytes.length,
+    'Cache-Control': 'no-store',
+  });
   if (req.method === 'HEAD') return void res.end();
   const size = packageBytes.length / PACKAGE_CHUNKS;
   const chunks = download === 'cut' ? PACKAGE_CHUNKS / 2 : PACKAGE_CHUNKS;

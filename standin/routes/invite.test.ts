@@ -7,10 +7,13 @@ const standin = runningStandin();
 const get = standin.get;
 
 describe('invitation routes', () => {
-  test.each(['/api_useryao.kw', '/api_useryaoinfo.kw', '/api_useryaocode.kw'])('%s answers -99 without a valid token', async (path) => {
-    expect(await get(path, { token: '' })).toEqual({ status: -99 });
-    expect(await get(path, { token: 'nobody' })).toEqual({ status: -99 });
-  });
+  test.each(['/api_useryao.kw', '/api_useryaoinfo.kw', '/api_useryaocode.kw'])(
+    '%s answers -99 without a valid token',
+    async (path) => {
+      expect(await get(path, { token: '' })).toEqual({ status: -99 });
+      expect(await get(path, { token: 'nobody' })).toEqual({ status: -99 });
+    },
+  );
 
   test('the summary, the list and the card agree on the apprentices of the demo member', async () => {
     const token = 'demo-token-35';
@@ -29,11 +32,17 @@ describe('invitation routes', () => {
     expect(card.img).toContain('yao=100035');
   });
 
-  test('a friend who registers with the card\'s code becomes an apprentice at once', async () => {
+  test("a friend who registers with the card's code becomes an apprentice at once", async () => {
     const { aid } = await get('/api_useryaocode.kw', { token: 'demo-token-36' });
     const phone = '13900000099';
     expect(await get('/api_loginsend.kw/', { phone, type: 'reg', verifycode: 'tirova' })).toMatchObject({ status: 1 });
-    const reg = await get('/api_loginreg.kw', { phone, code: '123456', password: 'abc12345', yao: String(aid), regty: '2' });
+    const reg = await get('/api_loginreg.kw', {
+      phone,
+      code: '123456',
+      password: 'abc12345',
+      yao: String(aid),
+      regty: '2',
+    });
     expect(reg).toMatchObject({ status: 1 });
     const list = await get('/api_useryaoinfo.kw', { token: 'demo-token-36' });
     expect(list).toMatchObject({ zs: 1, yx: 0, zmo: '0.00' });

@@ -18,7 +18,12 @@ function apprenticesOf(state: State, master: Member): Apprentice[] {
     .filter((m) => m.master === master.id && m.id !== master.id)
     .map((member) => {
       const seed = inviteData.apprentices.find((a) => a.member === member.id);
-      return { member, brought: fen(seed?.relmoney), isweb: seed?.isweb ?? inviteData.source, valid: seed?.valid ?? false };
+      return {
+        member,
+        brought: fen(seed?.relmoney),
+        isweb: seed?.isweb ?? inviteData.source,
+        valid: seed?.valid ?? false,
+      };
     });
 }
 
@@ -37,30 +42,44 @@ const masked = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}**
 const withCode = (template: string, member: Member) => template.split('{code}').join(member.invite);
 
 export function register(routes: RouteTable, _state: State): void {
-  routes.get('/api_useryao.kw', withMember((_q, member, state) => ({
-    status: 1,
-    ...figures(apprenticesOf(state, member)),
-    bili: inviteData.bili,
-    reg: withCode(inviteData.reg, member),
-    regmo: inviteData.regmo,
-    arr: inviteData.milestones.map((m) => ({ ...m })),
-  })));
-
-  routes.get('/api_useryaoinfo.kw', withMember((_q, member, state) => {
-    const list = apprenticesOf(state, member);
-    return {
+  routes.get(
+    '/api_useryao.kw',
+    withMember((_q, member, state) => ({
       status: 1,
-      ...figures(list),
-      xia: list.map((a) => ({ mobile: masked(a.member.phone), addtime: a.member.addtime, relmoney: yuan(a.brought), isweb: a.isweb })),
-    };
-  }));
+      ...figures(apprenticesOf(state, member)),
+      bili: inviteData.bili,
+      reg: withCode(inviteData.reg, member),
+      regmo: inviteData.regmo,
+      arr: inviteData.milestones.map((m) => ({ ...m })),
+    })),
+  );
+
+  routes.get(
+    '/api_useryaoinfo.kw',
+    withMember((_q, member, state) => {
+      const list = apprenticesOf(state, member);
+      return {
+        status: 1,
+        ...figures(list),
+        xia: list.map((a) => ({
+          mobile: masked(a.member.phone),
+          addtime: a.member.addtime,
+          relmoney: yuan(a.brought),
+          isweb: a.isweb,
+        })),
+      };
+    }),
+  );
 
   // aid is the code that registration takes as yao.
-  routes.get('/api_useryaocode.kw', withMember((_q, member) => ({
-    status: 1,
-    nick: member.nick,
-    headimg: member.headimg,
-    img: withCode(inviteData.card, member),
-    aid: member.invite,
-  })));
+  routes.get(
+    '/api_useryaocode.kw',
+    withMember((_q, member) => ({
+      status: 1,
+      nick: member.nick,
+      headimg: member.headimg,
+      img: withCode(inviteData.card, member),
+      aid: member.invite,
+    })),
+  );
 }

@@ -35,20 +35,35 @@ export function unreadCount(state: State, member: Member): number {
 }
 
 export function register(routes: RouteTable, _state: State): void {
-  routes.get('/api_msg.kw', withMember((_query, member, state) => {
-    const read = readBy(state, member);
-    const msg = seed.messages.map(({ Id, sy, title, addtime }) => ({ Id, title, addtime, sy, pv: read.includes(Id) ? 1 : 0 }));
-    return { status: 1, msg };
-  }));
+  routes.get(
+    '/api_msg.kw',
+    withMember((_query, member, state) => {
+      const read = readBy(state, member);
+      const msg = seed.messages.map(({ Id, sy, title, addtime }) => ({
+        Id,
+        title,
+        addtime,
+        sy,
+        pv: read.includes(Id) ? 1 : 0,
+      }));
+      return { status: 1, msg };
+    }),
+  );
 
   // Opening a message marks it read for that member.
-  routes.get('/api_msginfo.kw', withMember((query, member, state) => {
-    const message = seed.messages.find((m) => String(m.Id) === query.get('id'));
-    if (!message) return { status: 0 };
-    const read = readBy(state, member);
-    if (!read.includes(message.Id)) read.push(message.Id);
-    return { status: 1, msg: { title: message.title, addtime: message.addtime, txt: message.txt } };
-  }));
+  routes.get(
+    '/api_msginfo.kw',
+    withMember((query, member, state) => {
+      const message = seed.messages.find((m) => String(m.Id) === query.get('id'));
+      if (!message) return { status: 0 };
+      const read = readBy(state, member);
+      if (!read.includes(message.Id)) read.push(message.Id);
+      return { status: 1, msg: { title: message.title, addtime: message.addtime, txt: message.txt } };
+    }),
+  );
 
-  routes.get('/api_setmsg.kw', withMember((_query, member, state) => ({ status: 1, weidu: unreadCount(state, member) })));
+  routes.get(
+    '/api_setmsg.kw',
+    withMember((_query, member, state) => ({ status: 1, weidu: unreadCount(state, member) })),
+  );
 }

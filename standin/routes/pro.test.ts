@@ -21,7 +21,9 @@ async function get(path: string, fields: Record<string, string> = {}): Promise<R
 }
 
 const ids = async (fields: Record<string, string>) =>
-  ((await get('/api_indexpro.kw', { rq: '0', jl: '0', zh: '0', sx: '0', ...fields })).chan as { Id: number }[]).map((b) => b.Id);
+  ((await get('/api_indexpro.kw', { rq: '0', jl: '0', zh: '0', sx: '0', ...fields })).chan as { Id: number }[]).map(
+    (b) => b.Id,
+  );
 
 async function upload(file: Blob, as = token): Promise<string> {
   const form = new FormData();
@@ -93,11 +95,24 @@ describe('details, taking and submitting', () => {
     expect(await upload(new Blob([png], { type: 'image/png' }), 'nobody')).toBe('0');
 
     const imageList = encodeURI(`,${path},/uploads/a b.png`);
-    expect(await get('/api_proti.kw', { id: '101', imageList, va1: '138', va2: '小红', va3: '', va4: '', va5: '', type: '1' })).toEqual({ status: 1 });
+    expect(
+      await get('/api_proti.kw', {
+        id: '101',
+        imageList,
+        va1: '138',
+        va2: '小红',
+        va3: '',
+        va4: '',
+        va5: '',
+        type: '1',
+      }),
+    ).toEqual({ status: 1 });
     expect(await get('/api_indexproinfo.kw', { id: '101', st: '1' })).toMatchObject({ star: 3 });
     expect(await get('/api_proti.kw', { id: '101', imageList: '', type: '1' })).toEqual({ status: 0 });
 
-    const state = (await (await fetch(`${standin.url}/__control/state`)).json()) as { slices: { pro: { orders: { bounty: number; member: number; proof?: unknown }[] } } };
+    const state = (await (await fetch(`${standin.url}/__control/state`)).json()) as {
+      slices: { pro: { orders: { bounty: number; member: number; proof?: unknown }[] } };
+    };
     const order = state.slices.pro.orders.find((o) => o.bounty === 101 && o.member === 35);
     expect(order?.proof).toMatchObject({ images: [path, '/uploads/a b.png'], answers: ['138', '小红', '', '', ''] });
     expect(taskRecordsOf(standin.state, 35, '2').map((r) => (r as { chanid: number }).chanid)).toEqual([101, 103]);
@@ -118,7 +133,16 @@ describe('task records', () => {
 
   test('a record names the bounty as the bounty screen takes it', () => {
     expect(taskRecordsOf(standin.state, 35, '5')).toEqual([
-      { orderno: 'XS2024050100001', status: '提交验证', chanid: 102, ctype: 2, chanimg: '/static/img/pro/b2.png', channame: '下载试玩消消乐到第五关', sty: '下载', money: '6.00' },
+      {
+        orderno: 'XS2024050100001',
+        status: '提交验证',
+        chanid: 102,
+        ctype: 2,
+        chanimg: '/static/img/pro/b2.png',
+        channame: '下载试玩消消乐到第五关',
+        sty: '下载',
+        money: '6.00',
+      },
     ]);
     expect(taskRecordsOf(standin.state, 37, '1')).toEqual([]);
   });

@@ -70,15 +70,29 @@ const hourMs = 3600_000;
 const hall = defineSlice<Hall>('pro', (_fixture, state) => {
   const seed = structuredClone(seedFile);
   const now = state.now().getTime();
-  const orders = seed.orders.map(({ takenHoursAgo, ...o }) => ({ ...o, takenAt: new Date(now - takenHoursAgo * hourMs).toISOString() }));
-  return { showGames: seed.showGames, options: seed.options, bounties: seed.bounties, orders, nextOrder: orders.length + 1 };
+  const orders = seed.orders.map(({ takenHoursAgo, ...o }) => ({
+    ...o,
+    takenAt: new Date(now - takenHoursAgo * hourMs).toISOString(),
+  }));
+  return {
+    showGames: seed.showGames,
+    options: seed.options,
+    bounties: seed.bounties,
+    orders,
+    nextOrder: orders.length + 1,
+  };
 });
 
 /** BountyState of a member for a bounty: 1 may take, 2 taken, 3 submitted, 4 done, 5 ended. */
 const starOf: Record<OrderState, number> = { taken: 2, submitted: 3, rejected: 1, done: 4 };
 
 /** Status texts of the task records; "提交验证" is the one the app links to the proof. */
-const recordStatus: Record<OrderState, string> = { taken: '提交验证', submitted: '审核中', rejected: '不合格', done: '已完成' };
+const recordStatus: Record<OrderState, string> = {
+  taken: '提交验证',
+  submitted: '审核中',
+  rejected: '不合格',
+  done: '已完成',
+};
 
 /** Task-record tab codes: 1 all, 5 to submit, 2 under review, 3 rejected, 4 done. */
 const recordTabs: Record<string, OrderState[]> = {
@@ -113,7 +127,22 @@ function card(b: Bounty): object {
 
 function detail(b: Bounty): object {
   const { Id, name, money, shenno, sno, tuoguan, text1, url, st, text2, ziduan1, imgno } = b;
-  return { img: b.publisherImg, user: b.user, Id, name, money, shenno, sno, tuoguan, text1, url, st, text2, ziduan1, imgno };
+  return {
+    img: b.publisherImg,
+    user: b.user,
+    Id,
+    name,
+    money,
+    shenno,
+    sno,
+    tuoguan,
+    text1,
+    url,
+    st,
+    text2,
+    ziduan1,
+    imgno,
+  };
 }
 
 /** The bounty the app names by id and type code. */
@@ -149,7 +178,8 @@ function take(state: State, h: Hall, member: Member, bounty: Bounty): object {
     order.state = 'taken';
     order.takenAt = takenAt;
     delete order.proof;
-  } else h.orders.push({ member: member.id, bounty: bounty.Id, state: 'taken', takenAt, orderno: orderNumber(state, h) });
+  } else
+    h.orders.push({ member: member.id, bounty: bounty.Id, state: 'taken', takenAt, orderno: orderNumber(state, h) });
   return { status: 1, message: '领取成功', t: bounty.hours };
 }
 
@@ -188,40 +218,77 @@ export function taskRecordsOf(state: State, memberId: number, st: string): objec
     .flatMap((o) => {
       const b = h.bounties.find((x) => x.Id === o.bounty);
       if (!b) return [];
-      return [{ orderno: o.orderno, status: recordStatus[o.state], chanid: b.Id, ctype: b.pv, chanimg: b.img, channame: b.name, sty: b.biao[0] ?? '', money: b.money }];
+      return [
+        {
+          orderno: o.orderno,
+          status: recordStatus[o.state],
+          chanid: b.Id,
+          ctype: b.pv,
+          chanimg: b.img,
+          channame: b.name,
+          sty: b.biao[0] ?? '',
+          money: b.money,
+        },
+      ];
     });
 }
 
 export function register(routes: RouteTable, _state: State): void {
-  routes.get('/api_indexpro.kw', withMember((query, _member, state) => {
-    const h = hall.of(state);
-    return { status: 1, show: h.showGames, chan: listed(h, query).map(card) };
-  }));
+  routes.get(
+    '/api_indexpro.kw',
+    withMember((query, _member, state) => {
+      const h = hall.of(state);
+      return { status: 1, show: h.showGames, chan: listed(h, query).map(card) };
+    }),
+  );
 
-  routes.get('/api_proshai.kw', withMember((_query, member, state) => ({ status: 1, uid: member.id, chan: hall.of(state).options })));
+  routes.get(
+    '/api_proshai.kw',
+    withMember((_query, member, state) => ({ status: 1, uid: member.id, chan: hall.of(state).options })),
+  );
 
-  routes.get('/api_indexproinfo.kw', withMember((query, member, state) => {
-    const h = hall.of(state);
-    const bounty = bountyFor(h, query.get('id'), query.get('st'));
-    if (!bounty) return { status: 0 };
-    const order = orderOf(h, member, bounty);
-    return { status: 1, chan: detail(bounty), star: starFor(bounty, order), ...timeLeft(state, bounty, order), titno: bounty.titno };
-  }));
+  routes.get(
+    '/api_indexproinfo.kw',
+    withMember((query, member, state) => {
+      const h = hall.of(state);
+      const bounty = bountyFor(h, query.get('id'), query.get('st'));
+      if (!bounty) return { status: 0 };
+      const order = orderOf(h, member, bounty);
+      return {
+        status: 1,
+        chan: detail(bounty),
+        star: starFor(bounty, order),
+        ...timeLeft(state, bounty, order),
+        titno: bounty.titno,
+      };
+    }),
+  );
 
-  routes.get('/api_addpro.kw', withMember((query, member, state) => {
-    const h = hall.of(state);
-    const bounty = bountyFor(h, query.get('id'), query.get('type'));
-    return bounty ? take(state, h, member, bounty) : { status: 0, message: '任务不存在' };
-  }));
+  routes.get(
+    '/api_addpro.kw',
+    withMember((query, member, state) => {
+      const h = hall.of(state);
+      const bounty = bountyFor(h, query.get('id'), query.get('type'));
+      return bounty ? take(state, h, member, bounty) : { status: 0, message: '任务不存在' };
+    }),
+  );
 
-  routes.get('/api_proti.kw', withMember((query, member, state) => {
-    const h = hall.of(state);
-    const bounty = bountyFor(h, query.get('id'), query.get('type'));
-    return bounty ? submit(state, h, member, bounty, query) : { status: 0 };
-  }));
+  routes.get(
+    '/api_proti.kw',
+    withMember((query, member, state) => {
+      const h = hall.of(state);
+      const bounty = bountyFor(h, query.get('id'), query.get('type'));
+      return bounty ? submit(state, h, member, bounty, query) : { status: 0 };
+    }),
+  );
 
   // Proof screenshots and the WeChat payment code: only a member's pictures are kept.
   routes.upload('/api/Pro/upload', (fields, files, state) =>
-    memberFor(fields, state) ? storePicture(state, files.find((f) => f.field === 'file')) : '0',
+    memberFor(fields, state)
+      ? storePicture(
+          state,
+          files.find((f) => f.field === 'file'),
+        )
+      : '0',
   );
 }

@@ -38,7 +38,8 @@ describe('community stand-in', () => {
   test('all articles together page past 25, and no page repeats another', async () => {
     const first = await get('/api_xiadata.kw', { token, page: '1' });
     const seen = [];
-    for (let page = 1; page <= Math.ceil(Number(first.count) / 10); page++) seen.push(...ids(await get('/api_xiadata.kw', { token, page: String(page) })));
+    for (let page = 1; page <= Math.ceil(Number(first.count) / 10); page++)
+      seen.push(...ids(await get('/api_xiadata.kw', { token, page: String(page) })));
     expect(Number(first.count)).toBeGreaterThan(25);
     expect(new Set(seen).size).toBe(first.count);
   });
@@ -53,7 +54,10 @@ describe('community stand-in', () => {
     expect(await get('/api_listinfo.kw', { token, id: 'nope' })).toEqual({ status: 0 });
   });
 
-  test.each(['/api_hongdata.kw', '/api_xiadata.kw', '/api_listinfo.kw'])('%s answers -99 to an unknown token', async (route) => {
-    expect(await get(route, { token: 'stale', page: '1', id: '101' })).toEqual({ status: -99 });
-  });
+  test.each(['/api_hongdata.kw', '/api_xiadata.kw', '/api_listinfo.kw'])(
+    '%s answers -99 to an unknown token',
+    async (route) => {
+      expect(await get(route, { token: 'stale', page: '1', id: '101' })).toEqual({ status: -99 });
+    },
+  );
 });

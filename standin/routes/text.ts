@@ -50,19 +50,33 @@ function pageOf(state: State, page: number, st: string | null): { data: object[]
 }
 
 export function register(routes: RouteTable, _state: State): void {
-  routes.get('/api_hongdata.kw', withMember((_query, _member, state) => ({
-    status: 1, img: seed.banners, fen: seed.categories, img2: seed.strip, data: pageOf(state, 1, null).data,
-  })));
+  routes.get(
+    '/api_hongdata.kw',
+    withMember((_query, _member, state) => ({
+      status: 1,
+      img: seed.banners,
+      fen: seed.categories,
+      img2: seed.strip,
+      data: pageOf(state, 1, null).data,
+    })),
+  );
 
-  routes.get('/api_xiadata.kw', withMember((query, _member, state) => ({
-    status: 1, ...pageOf(state, Number(query.get('page')), query.get('st')),
-  })));
+  routes.get(
+    '/api_xiadata.kw',
+    withMember((query, _member, state) => ({
+      status: 1,
+      ...pageOf(state, Number(query.get('page')), query.get('st')),
+    })),
+  );
 
-  routes.get('/api_listinfo.kw', withMember((query, _member, state) => {
-    const article = articles.of(state).find((a) => String(a.Id) === query.get('id'));
-    if (!article) return { status: 0 };
-    article.pv += 1;
-    const { category: _category, Id: _id, ...data } = article;
-    return { status: 1, data };
-  }));
+  routes.get(
+    '/api_listinfo.kw',
+    withMember((query, _member, state) => {
+      const article = articles.of(state).find((a) => String(a.Id) === query.get('id'));
+      if (!article) return { status: 0 };
+      article.pv += 1;
+      const { category: _category, Id: _id, ...data } = article;
+      return { status: 1, data };
+    }),
+  );
 }

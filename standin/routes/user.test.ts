@@ -5,7 +5,8 @@ import { runningStandin } from '../testing';
 const standin = runningStandin();
 
 const get = standin.get;
-const user = async (token: string) => (await get('/api_user.kw', { token })) as { ud: Record<string, unknown>; tu: unknown };
+const user = async (token: string) =>
+  (await get('/api_user.kw', { token })) as { ud: Record<string, unknown>; tu: unknown };
 const upload = (token: string, data: Buffer) => {
   const form = new FormData();
   form.append('token', token);
@@ -18,8 +19,20 @@ describe('user routes', () => {
   test('the record of a member, with the apprentices counted', async () => {
     const reply = await user('demo-token-35');
     expect(reply).toMatchObject({
-      status: 1, tu: 2, jiatit: '平台让利',
-      ud: { Id: 35, nick: '小红', mobile: '13800000001', money: '12.50', price: '36.80', timo: '20.00', passno: '1.20', vip: '628810243', msg: '10' },
+      status: 1,
+      tu: 2,
+      jiatit: '平台让利',
+      ud: {
+        Id: 35,
+        nick: '小红',
+        mobile: '13800000001',
+        money: '12.50',
+        price: '36.80',
+        timo: '20.00',
+        passno: '1.20',
+        vip: '628810243',
+        msg: '10',
+      },
     });
     expect(Array.isArray((reply as Record<string, unknown>).ti)).toBe(true);
   });
@@ -30,9 +43,12 @@ describe('user routes', () => {
     expect(tu).toBe(0);
   });
 
-  test.each(['/api_user.kw', '/api_usersetname.kw', '/api_guanyu.kw', '/api_help.kw'])('%s answers -99 without a valid token', async (path) => {
-    expect(await get(path, { token: 'nobody' })).toEqual({ status: -99 });
-  });
+  test.each(['/api_user.kw', '/api_usersetname.kw', '/api_guanyu.kw', '/api_help.kw'])(
+    '%s answers -99 without a valid token',
+    async (path) => {
+      expect(await get(path, { token: 'nobody' })).toEqual({ status: -99 });
+    },
+  );
 
   test.each([
     ['', { status: 0 }, '小红'],
@@ -45,7 +61,7 @@ describe('user routes', () => {
     expect((await user('demo-token-35')).ud.nick).toBe(after);
   });
 
-  test('an uploaded avatar becomes the record\'s picture; a bad token or a non-picture is refused', async () => {
+  test("an uploaded avatar becomes the record's picture; a bad token or a non-picture is refused", async () => {
     expect(await upload('nobody', png)).toBe('0');
     expect(await upload('demo-token-35', Buffer.from('not a picture'))).toBe('0');
     expect((await user('demo-token-35')).ud.headimg).toBe('/static/img/common/logo.png');
@@ -59,6 +75,8 @@ describe('user routes', () => {
     const about = await get('/api_guanyu.kw', { token: 'demo-token-35' });
     expect(Object.keys(about.da as object)).toEqual(['name', 'jj', 'yx', 'wx']);
     const help = await get('/api_help.kw', { token: 'demo-token-35' });
-    expect((help.da as { name: string; cont: string }[]).every((e) => e.name !== '' && e.cont.startsWith('<'))).toBe(true);
+    expect((help.da as { name: string; cont: string }[]).every((e) => e.name !== '' && e.cont.startsWith('<'))).toBe(
+      true,
+    );
   });
 });

@@ -29,9 +29,21 @@ function record(state: State, m: Member): object {
   const old = sparse.includes(m.id);
   const amount = (fen: number) => (old && fen === 0 ? 0 : yuan(fen));
   return {
-    Id: m.id, nick: m.nick, headimg: m.headimg, mobile: m.phone, name: m.name, payno: m.payno, wx: m.wx, wximg: m.wximg,
-    money: amount(m.money), price: amount(m.price), timo: amount(m.timo), passno: amount(m.passno),
-    vip: old ? '' : group.vip, rel1: old ? '' : group.rel1, msg: commission,
+    Id: m.id,
+    nick: m.nick,
+    headimg: m.headimg,
+    mobile: m.phone,
+    name: m.name,
+    payno: m.payno,
+    wx: m.wx,
+    wximg: m.wximg,
+    money: amount(m.money),
+    price: amount(m.price),
+    timo: amount(m.timo),
+    passno: amount(m.passno),
+    vip: old ? '' : group.vip,
+    rel1: old ? '' : group.rel1,
+    msg: commission,
   };
 }
 
@@ -42,7 +54,8 @@ function userReply(state: State, m: Member): object {
     ud: record(state, m),
     tu: state.members.filter((other) => other.master === m.id).length,
     ...withdrawalOffer(),
-    jjgui, jiatit,
+    jjgui,
+    jiatit,
   };
 }
 
@@ -55,16 +68,31 @@ function setNickname(query: URLSearchParams, m: Member): object {
 }
 
 export function register(routes: RouteTable, _state: State): void {
-  routes.get('/api_user.kw', withMember((_query, m, state) => userReply(state, m)));
-  routes.get('/api_usersetname.kw', withMember((query, m) => setNickname(query, m)));
+  routes.get(
+    '/api_user.kw',
+    withMember((_query, m, state) => userReply(state, m)),
+  );
+  routes.get(
+    '/api_usersetname.kw',
+    withMember((query, m) => setNickname(query, m)),
+  );
   // The avatar becomes the stored picture at once: the app makes no further call after the upload.
   routes.upload('/api/User/upload', (fields, files, state) => {
     const m = memberFor(fields, state);
     if (!m) return '0';
-    const path = storePicture(state, files.find((f) => f.field === 'file'));
+    const path = storePicture(
+      state,
+      files.find((f) => f.field === 'file'),
+    );
     if (path !== '0') m.headimg = path;
     return path;
   });
-  routes.get('/api_guanyu.kw', withMember((_query, _m, state) => ({ status: 1, da: extras.of(state).about })));
-  routes.get('/api_help.kw', withMember((_query, _m, state) => ({ status: 1, da: extras.of(state).help })));
+  routes.get(
+    '/api_guanyu.kw',
+    withMember((_query, _m, state) => ({ status: 1, da: extras.of(state).about })),
+  );
+  routes.get(
+    '/api_help.kw',
+    withMember((_query, _m, state) => ({ status: 1, da: extras.of(state).help })),
+  );
 }

@@ -1,5 +1,15 @@
 import walletData from '../data/wallet.json' with { type: 'json' };
-import { book, defineSlice, fen, timeText, withMember, yuan, type LedgerEntry, type Member, type State } from '../state';
+import {
+  book,
+  defineSlice,
+  fen,
+  timeText,
+  withMember,
+  yuan,
+  type LedgerEntry,
+  type Member,
+  type State,
+} from '../state';
 import type { RouteTable } from '../table';
 import { taskRecordsOf } from './pro';
 
@@ -27,7 +37,10 @@ export interface Withdrawal {
 }
 
 const withdrawals = defineSlice('withdrawals', (): Withdrawal[] =>
-  (structuredClone(walletData.withdrawals) as SeedWithdrawal[]).map(({ money, ...rest }) => ({ ...rest, amount: fen(money) })),
+  (structuredClone(walletData.withdrawals) as SeedWithdrawal[]).map(({ money, ...rest }) => ({
+    ...rest,
+    amount: fen(money),
+  })),
 );
 
 /** The amounts offered (yuan, chosen by their position from 1) and the rules; the user reply shows them. */
@@ -55,13 +68,24 @@ export function withdraw(state: State, member: Member, style: string, payst: str
   book(state, member, -amount, '提现');
   member.timo += amount;
   withdrawals.of(state).push({
-    member: member.id, amount, payst: Number(payst), addtime: timeText(state.now()), time: '', status: '审核中',
+    member: member.id,
+    amount,
+    payst: Number(payst),
+    addtime: timeText(state.now()),
+    time: '',
+    status: '审核中',
   });
   return { status: 1, message: '提现申请已提交，请等待审核', money: yuan(member.money) };
 }
 
 function incomeRow(e: LedgerEntry): object {
-  return { text: e.text, yue: yuan(e.balance), addtime: e.addtime, motype: e.amount < 0 ? 2 : 1, money: yuan(Math.abs(e.amount)) };
+  return {
+    text: e.text,
+    yue: yuan(e.balance),
+    addtime: e.addtime,
+    motype: e.amount < 0 ? 2 : 1,
+    money: yuan(Math.abs(e.amount)),
+  };
 }
 
 function withdrawalRow(w: Withdrawal): object {
@@ -70,7 +94,11 @@ function withdrawalRow(w: Withdrawal): object {
 
 /** Newest first, as the service lists them. */
 function walletList(state: State, member: Member, style: string): object[] {
-  if (style === '1') return state.ledger.filter((e) => e.member === member.id).map(incomeRow).reverse();
+  if (style === '1')
+    return state.ledger
+      .filter((e) => e.member === member.id)
+      .map(incomeRow)
+      .reverse();
   if (style === '2') return withdrawalsOf(state, member.id).map(withdrawalRow).reverse();
   return [];
 }
@@ -101,22 +129,33 @@ function readMember(body: unknown): { member: number; money: string; text: strin
 }
 
 export function register(routes: RouteTable, _state: State): void {
-  routes.get('/api_userti.kw', withMember((query, member, state) => ({
-    status: 1,
-    da: walletList(state, member, query.get('style') ?? ''),
-    money: yuan(member.money),
-  })));
-  routes.get('/api_useristi.kw', withMember((query, member, state) =>
-    withdraw(state, member, query.get('style') ?? '', query.get('payst') ?? ''),
-  ));
-  routes.get('/api_usersetpay.kw', withMember((query, member) =>
-    bindAlipay(member, query.get('payname') ?? '', query.get('payno') ?? ''),
-  ));
-  routes.get('/api/User/setwx/', withMember((query, member, state) => bindWeChat(state, member, query.get('payno') ?? '')));
-  routes.get('/api_userjilu.kw', withMember((query, member, state) => ({
-    status: 1,
-    chan: taskRecordsOf(state, member.id, query.get('style') ?? '1'),
-  })));
+  routes.get(
+    '/api_userti.kw',
+    withMember((query, member, state) => ({
+      status: 1,
+      da: walletList(state, member, query.get('style') ?? ''),
+      money: yuan(member.money),
+    })),
+  );
+  routes.get(
+    '/api_useristi.kw',
+    withMember((query, member, state) => withdraw(state, member, query.get('style') ?? '', query.get('payst') ?? '')),
+  );
+  routes.get(
+    '/api_usersetpay.kw',
+    withMember((query, member) => bindAlipay(member, query.get('payname') ?? '', query.get('payno') ?? '')),
+  );
+  routes.get(
+    '/api/User/setwx/',
+    withMember((query, member, state) => bindWeChat(state, member, query.get('payno') ?? '')),
+  );
+  routes.get(
+    '/api_userjilu.kw',
+    withMember((query, member, state) => ({
+      status: 1,
+      chan: taskRecordsOf(state, member.id, query.get('style') ?? '1'),
+    })),
+  );
   // Test switch: credit a member, as a reward would, so a withdrawal can be tried end to end.
   routes.control('wallet-credit', ({ body }, state) => {
     const input = readMember(body);

@@ -16,7 +16,11 @@ const FIXED_COLOURS: Record<string, string[]> = {
   // The publisher's name in light blue.
   'pages/pro/info': ['.bounty-user'],
   // The chosen side: white on "#FF5E7F"; a read message: "#cccccc".
-  'pages/bizuo/index': ['.messages-side.current', '.messages-row.read .messages-title', '.messages-row.read .messages-time'],
+  'pages/bizuo/index': [
+    '.messages-side.current',
+    '.messages-row.read .messages-title',
+    '.messages-row.read .messages-time',
+  ],
   // The header: white on "#3A91D2".
   'pages/ucenter/index': ['.uc-header .uc-nick', '.uc-header .uc-level'],
 };
@@ -31,8 +35,12 @@ async function findings(...routes: string[]): Promise<string[]> {
   for (const v of result.violations) {
     for (const node of v.nodes) {
       const target = node.target.join(' ');
-      const allowed = v.id === 'color-contrast'
-        && await app.page.locator(target).first().evaluate((el, sel) => el.matches(sel), fixed);
+      const allowed =
+        v.id === 'color-contrast' &&
+        (await app.page
+          .locator(target)
+          .first()
+          .evaluate((el, sel) => el.matches(sel), fixed));
       if (!allowed) left.push(`${v.id}: ${target}`);
     }
   }
@@ -57,8 +65,11 @@ describe('axe on more screens, a screen with a back control, and what opens over
   ];
   test.each([...more.map(inScreen), stacked, ...overlays])('$name', async (part) => {
     await reach(app, part);
-    const shown = await app.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.screen')]
-      .filter((s) => s.checkVisibility()).map((s) => s.dataset.route ?? ''));
+    const shown = await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.screen')]
+        .filter((s) => s.checkVisibility())
+        .map((s) => s.dataset.route ?? ''),
+    );
     expect(await findings(...shown)).toEqual([]);
   });
 });

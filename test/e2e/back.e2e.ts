@@ -13,10 +13,11 @@ const at = (route: string) => app.page.waitForURL((url) => url.hash === `#/${rou
 const back = () => app.page.evaluate(() => history.back());
 const stored = () => app.page.evaluate(() => localStorage.getItem('uerInfo'));
 /** The test id of the focused element, and whether it lies in an open dialog. */
-const focus = () => app.page.evaluate(() => {
-  const el = document.activeElement;
-  return { testid: el?.getAttribute('data-testid') ?? null, inDialog: Boolean(el?.closest('dialog[open]')) };
-});
+const focus = () =>
+  app.page.evaluate(() => {
+    const el = document.activeElement;
+    return { testid: el?.getAttribute('data-testid') ?? null, inDialog: Boolean(el?.closest('dialog[open]')) };
+  });
 
 /** From the log-in, the user center's account settings, as a member taps there. */
 async function accountSettings(): Promise<void> {
@@ -77,7 +78,7 @@ describe.each(WIDTHS)('at %i px', (width) => {
     await at('pages/ucenter/userinfo');
   });
 
-  test('back with the task hall\'s filter panel open closes the panel and leaves the hall as it was', async () => {
+  test("back with the task hall's filter panel open closes the panel and leaves the hall as it was", async () => {
     await logInByTaps(app);
     await tapTab(app, '任务');
     const hall = screen(app.page, 'pages/pro/index');
@@ -86,11 +87,15 @@ describe.each(WIDTHS)('at %i px', (width) => {
     const cards = await hall.locator('.hall-card-name').allTextContents();
     await hall.getByTestId('filter').click();
     await hall.getByTestId('filter-panel').waitFor();
-    const pressed = await hall.locator('[aria-pressed]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-pressed')));
+    const pressed = await hall
+      .locator('[aria-pressed]')
+      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-pressed')));
     await back();
     await hall.getByTestId('filter-panel').waitFor({ state: 'detached' });
     expect(new URL(app.page.url()).hash).toBe('#/pages/pro/index');
-    expect(await hall.locator('[aria-pressed]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-pressed')))).toEqual(pressed);
+    expect(
+      await hall.locator('[aria-pressed]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-pressed'))),
+    ).toEqual(pressed);
     expect(await hall.locator('.hall-card-name').allTextContents()).toEqual(cards);
   });
 

@@ -38,7 +38,9 @@ const busyState = (bounty: Locator, testId: string) =>
 
 /** The member's task record of a bounty, as the stand-in keeps it. */
 function recordOf(member: number, bounty: number) {
-  return (taskRecordsOf(app.standin.state, member, '1') as { chanid: number; status: string }[]).find((r) => r.chanid === bounty);
+  return (taskRecordsOf(app.standin.state, member, '1') as { chanid: number; status: string }[]).find(
+    (r) => r.chanid === bounty,
+  );
 }
 
 async function openHall() {
@@ -59,7 +61,9 @@ describe('task hall and bounty in the browser', () => {
 
     await hall.getByTestId('filter').click();
     await hall.getByTestId('filter-panel').getByText('高额任务').click();
-    await expect.poll(() => hall.locator('.hall-card-bounty .hall-card-name').allTextContents()).toEqual(['下载试玩消消乐到第五关', '开通会员体验七天']);
+    await expect
+      .poll(() => hall.locator('.hall-card-bounty .hall-card-name').allTextContents())
+      .toEqual(['下载试玩消消乐到第五关', '开通会员体验七天']);
     expect(await hall.getByTestId('filter-panel').count()).toBe(0);
     expect(await hall.locator('.ui-endline').textContent()).toBe('~我是有底线的~');
   });
@@ -106,12 +110,16 @@ describe('task hall and bounty in the browser', () => {
       window.open = (url?: string | URL) => (opened.push(String(url)), null);
     });
     await bounty.getByText('活动规则').click();
-    await expect.poll(() => app.page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://example.com/rules']);
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['https://example.com/rules']);
     expect(app.page.url()).toContain('#/pages/pro/info');
     expect(await bounty.getByTestId('task-link').textContent()).toBe('任务链接：https://example.com/app/xiaoxiang');
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.standin.url });
     await bounty.getByTestId('copy').click();
-    await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.com/app/xiaoxiang');
+    await expect
+      .poll(() => app.page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('https://example.com/app/xiaoxiang');
     // Copying shows nothing.
     expect(await app.page.getByTestId('toast').count()).toBe(0);
   });
@@ -147,31 +155,34 @@ describe('bounty off the happy path', () => {
     expect((await proofOf(app, 35, 101))?.images).toHaveLength(2);
   });
 
-  test.each(['empty', 'drop'])('an upload answered "%s" blocks the submission until its picture is removed', async (kind) => {
-    const bounty = await openBounty(app, 'demo-token-35', 'id=101&st=1');
-    await bounty.getByTestId('take').click();
-    await bounty.getByTestId('submit').waitFor();
-    await app.control('fault', { route: '/api/Pro/upload', kind });
-    await pick(bounty, shot('lost.png', [255, 0, 0]));
-    await expect.poll(() => uploadStates(bounty)).toEqual(['failed']);
-    await app.control('fault', { route: '/api/Pro/upload', kind: 'none' });
-    await pick(bounty, shot('kept.png', [0, 0, 255]));
-    await expect.poll(() => uploadStates(bounty)).toEqual(['failed', 'stored']);
-    await bounty.getByPlaceholder('请输入注册手机号').fill('13800000001');
-    await bounty.getByPlaceholder('请输入注册昵称').fill('小红');
+  test.each(['empty', 'drop'])(
+    'an upload answered "%s" blocks the submission until its picture is removed',
+    async (kind) => {
+      const bounty = await openBounty(app, 'demo-token-35', 'id=101&st=1');
+      await bounty.getByTestId('take').click();
+      await bounty.getByTestId('submit').waitFor();
+      await app.control('fault', { route: '/api/Pro/upload', kind });
+      await pick(bounty, shot('lost.png', [255, 0, 0]));
+      await expect.poll(() => uploadStates(bounty)).toEqual(['failed']);
+      await app.control('fault', { route: '/api/Pro/upload', kind: 'none' });
+      await pick(bounty, shot('kept.png', [0, 0, 255]));
+      await expect.poll(() => uploadStates(bounty)).toEqual(['failed', 'stored']);
+      await bounty.getByPlaceholder('请输入注册手机号').fill('13800000001');
+      await bounty.getByPlaceholder('请输入注册昵称').fill('小红');
 
-    const submits = countRequests('/api_proti.kw');
-    await bounty.getByTestId('submit').click();
-    await expect.poll(() => app.page.getByTestId('toast').textContent()).toBe('有图片上传失败，请删除或重新选择');
-    expect(submits()).toBe(0);
+      const submits = countRequests('/api_proti.kw');
+      await bounty.getByTestId('submit').click();
+      await expect.poll(() => app.page.getByTestId('toast').textContent()).toBe('有图片上传失败，请删除或重新选择');
+      expect(submits()).toBe(0);
 
-    await bounty.getByTestId('proof-remove').click();
-    expect(await bounty.getByTestId('proof-counter').textContent()).toBe('1/2');
-    await bounty.getByTestId('submit').click();
-    await expect.poll(() => bounty.getByTestId('bar').textContent()).toBe('您已经提交，请耐心等待！');
-    expect(submits()).toBe(1);
-    expect((await proofOf(app, 35, 101))?.images).toHaveLength(1);
-  });
+      await bounty.getByTestId('proof-remove').click();
+      expect(await bounty.getByTestId('proof-counter').textContent()).toBe('1/2');
+      await bounty.getByTestId('submit').click();
+      await expect.poll(() => bounty.getByTestId('bar').textContent()).toBe('您已经提交，请耐心等待！');
+      expect(submits()).toBe(1);
+      expect((await proofOf(app, 35, 101))?.images).toHaveLength(1);
+    },
+  );
 
   test('a double tap on 领取任务 and on 提交 sends one request each, and the button shows it is busy', async () => {
     // Member 36 may take bounty 104, which asks for three answers and no pictures.
@@ -188,12 +199,15 @@ describe('bounty off the happy path', () => {
     await bounty.getByTestId('submit').waitFor();
     expect(takes()).toBe(1);
 
-    for (const [i, prompt] of ['请输入问卷编号', '请输入所在城市', '请输入年龄'].entries()) await bounty.getByPlaceholder(prompt).fill(`答${i + 1}`);
+    for (const [i, prompt] of ['请输入问卷编号', '请输入所在城市', '请输入年龄'].entries())
+      await bounty.getByPlaceholder(prompt).fill(`答${i + 1}`);
     await app.control('fault', { route: '/api_proti.kw', kind: 'slow', delayMs: 4000, times: 1 });
     const submit = bounty.getByTestId('submit');
     await submit.dblclick();
     await expect.poll(() => busyState(bounty, 'submit')).toBe('true');
-    await expect.poll(() => bounty.getByTestId('bar').textContent(), { timeout: 10_000 }).toBe('您已经提交，请耐心等待！');
+    await expect
+      .poll(() => bounty.getByTestId('bar').textContent(), { timeout: 10_000 })
+      .toBe('您已经提交，请耐心等待！');
     expect(submits()).toBe(1);
     expect(recordOf(36, 104)?.status).toBe('审核中');
   });

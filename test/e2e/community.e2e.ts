@@ -36,7 +36,8 @@ beforeEach(async () => {
   sent.clear();
 });
 
-const pagesAsked = () => sent.all.filter((u) => u.pathname === '/api_xiadata.kw').map((u) => u.searchParams.get('page'));
+const pagesAsked = () =>
+  sent.all.filter((u) => u.pathname === '/api_xiadata.kw').map((u) => u.searchParams.get('page'));
 const rows = (route: string) => screen(app.page, route).getByTestId('article-row');
 // As a member scrolls: through the middle, then to the end (the screen tells only an arrival at its bottom).
 async function toBottom(route: string) {
@@ -53,7 +54,10 @@ async function count(list: Locator, n: number) {
 async function touchPull(cdp: CDPSession, x: number, fromY: number, toY: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -73,7 +77,9 @@ describe('community in the browser', () => {
     await expect.poll(title).toBe('详情');
     const article = screen(app.page, ARTICLE);
     await expect.poll(() => article.getByTestId('article-title').textContent()).toBe('新人注册领3元红包');
-    expect(await article.getByTestId('article-meta').textContent()).toMatch(/^福利君 \| 2024-05-28 08:00:00福利浏览量：\d+$/);
+    expect(await article.getByTestId('article-meta').textContent()).toMatch(
+      /^福利君 \| 2024-05-28 08:00:00福利浏览量：\d+$/,
+    );
 
     await app.page.getByTestId('back').click();
     await count(rows(COMMUNITY), 10);
@@ -102,9 +108,17 @@ describe('community in the browser', () => {
     await touchPull(cdp, 200, 120, 400);
     await count(list, 0);
     await count(list, 10);
-    expect(sent.all.map((u) => [u.pathname, u.searchParams.get('page'), u.searchParams.get('st')])).toEqual([['/api_xiadata.kw', '1', '1']]);
+    expect(sent.all.map((u) => [u.pathname, u.searchParams.get('page'), u.searchParams.get('st')])).toEqual([
+      ['/api_xiadata.kw', '1', '1'],
+    ]);
     expect(await screen(app.page, CHANNEL).locator('.ui-loadmore').textContent()).toBe('上拉加载更多');
-    await expect.poll(() => screen(app.page, CHANNEL).locator('.ui-ptr-indicator').evaluate((el) => (el as HTMLElement).style.height)).toBe('0px');
+    await expect
+      .poll(() =>
+        screen(app.page, CHANNEL)
+          .locator('.ui-ptr-indicator')
+          .evaluate((el) => (el as HTMLElement).style.height),
+      )
+      .toBe('0px');
 
     // A pull that starts while the list is scrolled down only scrolls it.
     await screen(app.page, CHANNEL).evaluate((el) => el.scrollTo(0, 100));
@@ -116,7 +130,9 @@ describe('community in the browser', () => {
 
   test('an article copies its text and opens its direct link in the browser', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.standin.url });
-    await app.context.route('https://example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
+    await app.context.route('https://example.com/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    );
     await start(`${ARTICLE}?id=101`);
     const article = screen(app.page, ARTICLE);
     await article.getByTestId('copy').click();
@@ -152,13 +168,17 @@ describe('the community tab and the member', () => {
     await count(rows(COMMUNITY), 20);
     await app.page.getByTestId('tab-0').click();
     // The stored log-in changes while the tab stays alive; the service answers -99 to the new token.
-    await app.page.evaluate(() => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: 'gone' })));
+    await app.page.evaluate(() =>
+      localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: 'gone' })),
+    );
     sent.clear();
     await app.page.getByTestId('tab-2').click();
     await expect.poll(() => app.page.url()).toMatch(/#\/pages\/index\/index$/);
     await app.page.getByTestId('tab-2').click();
     await app.page.waitForURL(/#\/pages\/ucenter\/login$/);
-    expect(sent.all.filter((u) => u.pathname === '/api_hongdata.kw').map((u) => u.searchParams.get('token'))).toEqual(['gone']);
+    expect(sent.all.filter((u) => u.pathname === '/api_hongdata.kw').map((u) => u.searchParams.get('token'))).toEqual([
+      'gone',
+    ]);
   });
 });
 

@@ -25,7 +25,9 @@ async function openPage({ clock = false } = {}): Promise<Page> {
   const page = await context.newPage();
   await page.route('**/*', (route) => route.abort());
   if (clock) await page.clock.install({ time: 0 });
-  await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"><div id="root"></div></body></html>');
+  await page.setContent(
+    '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"><div id="root"></div></body></html>',
+  );
   await page.addStyleTag({ content: styles });
   await page.addScriptTag({ content: script });
   return page;
@@ -33,7 +35,8 @@ async function openPage({ clock = false } = {}): Promise<Page> {
 
 function call<K extends keyof Harness>(page: Page, name: K, ...args: Parameters<Harness[K]>) {
   return page.evaluate(
-    ({ name, args }) => (window as unknown as { Harness: Record<string, (...a: unknown[]) => unknown> }).Harness[name]?.(...args),
+    ({ name, args }) =>
+      (window as unknown as { Harness: Record<string, (...a: unknown[]) => unknown> }).Harness[name]?.(...args),
     { name, args },
   ) as Promise<ReturnType<Harness[K]>>;
 }
@@ -69,7 +72,11 @@ describe('RichText', () => {
     await page.click('img[alt=p]');
     await page.click('img[alt=q]');
     await page.click('a >> text=bad');
-    expect(await events(page)).toEqual(['link:https://example.com/x?a=1&b=2', 'image:https://example.com/p.png', 'link:https://example.com/y']);
+    expect(await events(page)).toEqual([
+      'link:https://example.com/x?a=1&b=2',
+      'image:https://example.com/p.png',
+      'link:https://example.com/y',
+    ]);
     expect(page.url()).toBe(before);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
@@ -123,11 +130,19 @@ describe('Carousel', () => {
     await mount(['a', 'b', 'c']);
     expect(await state()).toMatchObject({ dot: 0, colour: 'rgb(69, 190, 249)' });
     await page.clock.runFor(1000);
-    expect(await state()).toMatchObject({ dot: 1, transform: 'translate3d(calc(-200% + 0px), 0px, 0px)', transition: expect.stringMatching(/^transform /) });
+    expect(await state()).toMatchObject({
+      dot: 1,
+      transform: 'translate3d(calc(-200% + 0px), 0px, 0px)',
+      transition: expect.stringMatching(/^transform /),
+    });
     await page.clock.runFor(2000);
     expect(await state()).toMatchObject({ dot: 0, transform: 'translate3d(calc(-400% + 0px), 0px, 0px)' });
     await page.clock.runFor(100);
-    expect(await state()).toMatchObject({ dot: 0, transform: 'translate3d(calc(-100% + 0px), 0px, 0px)', transition: 'none' });
+    expect(await state()).toMatchObject({
+      dot: 0,
+      transform: 'translate3d(calc(-100% + 0px), 0px, 0px)',
+      transition: 'none',
+    });
     await page.clock.runFor(900);
     expect((await state()).dot).toBe(1);
   });
@@ -259,7 +274,11 @@ describe('QrCode', () => {
       const canvas = document.querySelector('canvas');
       const ctx = canvas?.getContext('2d');
       if (!canvas || !ctx) return { data: [], width: 0, height: 0 };
-      return { data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data), width: canvas.width, height: canvas.height };
+      return {
+        data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data),
+        width: canvas.width,
+        height: canvas.height,
+      };
     });
     return { width, text: jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null };
   };

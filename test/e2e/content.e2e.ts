@@ -11,7 +11,9 @@ beforeAll(async () => {
   await app.context.addInitScript(() => {
     const w = window as unknown as { refused: string[] };
     w.refused = [];
-    document.addEventListener('securitypolicyviolation', (e) => w.refused.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.refused.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
   });
   await app.open();
   await app.loginAs(TOKEN);
@@ -25,7 +27,7 @@ const answer = (route: string, body: (query: URLSearchParams) => object) =>
 const refused = () => app.page.evaluate(() => (window as unknown as { refused: string[] }).refused);
 
 describe('the served policy', () => {
-  test('the header is the page\'s own policy, and also forbids framing', async () => {
+  test("the header is the page's own policy, and also forbids framing", async () => {
     const res = await fetch(`${app.standin.url}/`);
     const own = policyOfPage(await res.text());
     // Scripts of the app's own origin, and the page's one start script by its hash: nothing else inline.
@@ -37,7 +39,10 @@ describe('the served policy', () => {
     await app.open();
     const other = app.standin.url.replace('127.0.0.1', 'localhost');
     const outcome = await app.page.evaluate(async (origin) => {
-      const fetched = await fetch(`${origin}/static/img/common/logo.png`, { mode: 'no-cors' }).then(() => 'fetched', () => 'refused');
+      const fetched = await fetch(`${origin}/static/img/common/logo.png`, { mode: 'no-cors' }).then(
+        () => 'fetched',
+        () => 'refused',
+      );
       const pictured = await new Promise((resolve) => {
         const img = new Image();
         img.onload = () => resolve('drawn');
@@ -65,7 +70,9 @@ describe('the served policy', () => {
   });
 
   test('a page of another origin cannot frame the app', async () => {
-    await app.context.route('https://framer.test/**', (r) => r.fulfill({ contentType: 'text/html', body: `<iframe src="${app.standin.url}/"></iframe>` }));
+    await app.context.route('https://framer.test/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: `<iframe src="${app.standin.url}/"></iframe>` }),
+    );
     const framer = await app.context.newPage();
     try {
       await framer.goto('https://framer.test/');
@@ -78,8 +85,9 @@ describe('the served policy', () => {
 });
 
 describe('service markup stays in its box', () => {
-  test('an element fixed over the window stays inside its help entry, and the title bar\'s back still works', async () => {
-    const cover = '<a class="probe" href="https://example.com/" style="position: fixed; inset: 0; z-index: 2147483647; background: red;">返回</a>';
+  test("an element fixed over the window stays inside its help entry, and the title bar's back still works", async () => {
+    const cover =
+      '<a class="probe" href="https://example.com/" style="position: fixed; inset: 0; z-index: 2147483647; background: red;">返回</a>';
     await answer('/api_help.kw', () => ({ status: 1, da: [{ name: '问题', cont: `<p>答案</p>${cover}` }] }));
     await app.open('pages/ucenter/help');
     const help = screen(app.page, 'pages/ucenter/help');
@@ -91,7 +99,8 @@ describe('service markup stays in its box', () => {
       if (!box || !probe || !back) return null;
       const hit = document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2);
       return {
-        inside: probe.top >= box.top && probe.left >= box.left && probe.bottom <= box.bottom && probe.right <= box.right,
+        inside:
+          probe.top >= box.top && probe.left >= box.left && probe.bottom <= box.bottom && probe.right <= box.right,
         backTapped: hit?.closest('[data-testid="back"]') !== null,
       };
     });
@@ -108,7 +117,9 @@ describe('a megabyte of text without a blank', () => {
   async function timed(step: () => Promise<void>): Promise<number> {
     const start = Date.now();
     await step();
-    await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await app.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     return Date.now() - start;
   }
 
@@ -116,16 +127,19 @@ describe('a megabyte of text without a blank', () => {
     await answer('/api_useristi.kw', () => ({ status: 0, message: long }));
     await app.open('pages/ucenter/tixian');
     // Taken as the toast appears: it is gone again after its 1500 ms.
-    const shownText = app.page.evaluate(() => new Promise<string>((resolve) => {
-      new MutationObserver((changes, observer) => {
-        for (const node of changes.flatMap((c) => Array.from(c.addedNodes))) {
-          if (node instanceof HTMLElement && node.dataset.testid === 'toast') {
-            observer.disconnect();
-            resolve(node.textContent ?? '');
-          }
-        }
-      }).observe(document.body, { childList: true });
-    }));
+    const shownText = app.page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          new MutationObserver((changes, observer) => {
+            for (const node of changes.flatMap((c) => Array.from(c.addedNodes))) {
+              if (node instanceof HTMLElement && node.dataset.testid === 'toast') {
+                observer.disconnect();
+                resolve(node.textContent ?? '');
+              }
+            }
+          }).observe(document.body, { childList: true });
+        }),
+    );
     const ms = await timed(async () => {
       await screen(app.page, 'pages/ucenter/tixian').getByTestId('withdraw-submit').click();
       await shownText;
@@ -137,7 +151,7 @@ describe('a megabyte of text without a blank', () => {
   });
 
   test('in the withdrawal rules, is drawn whole, its words broken to the width', async () => {
-    const user = await (await fetch(`${app.standin.url}/api_user.kw?token=${TOKEN}`)).json() as object;
+    const user = (await (await fetch(`${app.standin.url}/api_user.kw?token=${TOKEN}`)).json()) as object;
     await answer('/api_user.kw', () => ({ ...user, txshuo: long }));
     const rules = screen(app.page, 'pages/ucenter/tixian').locator('.withdraw-rules');
     const ms = await timed(async () => {
@@ -153,11 +167,23 @@ describe('a megabyte of text without a blank', () => {
   });
 
   test.each([
-    ['a withdrawal record\'s cell, broken to the column', 2, '.wallet-table td', { lineBreak: 'anywhere', whiteSpace: 'normal' }],
-    ['an income record\'s text, on its one line', 1, '.wallet-row-text', { lineBreak: 'auto', whiteSpace: 'nowrap' }],
+    [
+      "a withdrawal record's cell, broken to the column",
+      2,
+      '.wallet-table td',
+      { lineBreak: 'anywhere', whiteSpace: 'normal' },
+    ],
+    ["an income record's text, on its one line", 1, '.wallet-row-text', { lineBreak: 'auto', whiteSpace: 'nowrap' }],
   ] as const)('in %s', async (_, list, selector, css) => {
-    const entry = list === 1 ? { text: long, yue: '1.00', addtime: '2024-05-01', motype: 1, money: '1.00' } : { addtime: long, time: '2024-05-01', money: '1.00', status: '已到账' };
-    await answer('/api_userti.kw', (q) => ({ status: 1, money: '1.00', da: q.get('style') === String(list) ? [entry] : [] }));
+    const entry =
+      list === 1
+        ? { text: long, yue: '1.00', addtime: '2024-05-01', motype: 1, money: '1.00' }
+        : { addtime: long, time: '2024-05-01', money: '1.00', status: '已到账' };
+    await answer('/api_userti.kw', (q) => ({
+      status: 1,
+      money: '1.00',
+      da: q.get('style') === String(list) ? [entry] : [],
+    }));
     const wallet = screen(app.page, 'pages/ucenter/qianbao');
     const cell = wallet.locator(selector).first();
     const ms = await timed(async () => {
@@ -167,7 +193,11 @@ describe('a megabyte of text without a blank', () => {
     });
     const drawn = await cell.evaluate((el) => {
       const style = getComputedStyle(el);
-      return { lineBreak: style.lineBreak, whiteSpace: style.whiteSpace, width: el.getBoundingClientRect().right <= innerWidth };
+      return {
+        lineBreak: style.lineBreak,
+        whiteSpace: style.whiteSpace,
+        width: el.getBoundingClientRect().right <= innerWidth,
+      };
     });
     expect(drawn).toEqual({ ...css, width: true });
     expect(ms).toBeLessThan(5000);

@@ -4,7 +4,16 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { useApp } from './harness';
 import { inScreen, mainScreens, openPlace, overlays, place, reach, stacked, type Part, type Place } from './screens';
 
-const [home, hall, , community, messages, login, center, withdrawal] = mainScreens as [Place, Place, Place, Place, Place, Place, Place, Place];
+const [home, hall, , community, messages, login, center, withdrawal] = mainScreens as [
+  Place,
+  Place,
+  Place,
+  Place,
+  Place,
+  Place,
+  Place,
+  Place,
+];
 
 const settings = place('account settings', 'pages/ucenter/userinfo', '[data-testid="us-logout"]');
 const feedback = place('feedback', 'pages/ucenter/fankui', '[data-testid="send"]', { member: false });
@@ -34,14 +43,24 @@ const parts: Part[] = [
   { name: 'the title bar with its text button', at: login, scope: '.title-bar', area: APP },
   { ...stacked, name: 'the title bar with the back control', scope: '.title-bar', area: APP },
   ...overlays,
-  { name: 'a modal', at: settings, via: { tap: '[data-testid="us-logout"]', shows: '[data-testid="modal"]' }, scope: '[data-testid="modal"]', area: 'body' },
   {
-    name: 'an action sheet', at: feedback, via: { tap: '[data-testid="quick"]', shows: '[data-testid="action-sheet"]' },
-    scope: '[data-testid="action-sheet"]', area: 'body',
+    name: 'a modal',
+    at: settings,
+    via: { tap: '[data-testid="us-logout"]', shows: '[data-testid="modal"]' },
+    scope: '[data-testid="modal"]',
+    area: 'body',
+  },
+  {
+    name: 'an action sheet',
+    at: feedback,
+    via: { tap: '[data-testid="quick"]', shows: '[data-testid="action-sheet"]' },
+    scope: '[data-testid="action-sheet"]',
+    area: 'body',
   },
 ];
 
-const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"]';
+const CONTROLS =
+  'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"]';
 
 /**
  * Controls whose height is given and whose neighbours touch them, so that no 44 px square fits
@@ -73,14 +92,21 @@ async function tapsWithoutControl(scope: string): Promise<string[]> {
   const { result } = await cdp.send('Runtime.evaluate', {
     expression: `[...document.querySelectorAll(${JSON.stringify(`:is(${scope}) *`)})].filter((el) => !el.closest('[inert]'))`,
   });
-  const { result: items } = await cdp.send('Runtime.getProperties', { objectId: result.objectId ?? '', ownProperties: true });
+  const { result: items } = await cdp.send('Runtime.getProperties', {
+    objectId: result.objectId ?? '',
+    ownProperties: true,
+  });
   const found: string[] = [];
   for (const item of items) {
     const objectId = item.value?.objectId;
     if (!/^\d+$/.test(item.name) || !objectId) continue;
     const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId });
     if (!listeners.some((l) => l.type === 'click' && !l.useCapture)) continue;
-    const { result: named } = await cdp.send('Runtime.callFunctionOn', { objectId, functionDeclaration: NOT_A_CONTROL, returnByValue: true });
+    const { result: named } = await cdp.send('Runtime.callFunctionOn', {
+      objectId,
+      functionDeclaration: NOT_A_CONTROL,
+      returnByValue: true,
+    });
     if (named.value) found.push(named.value as string);
   }
   return found;
@@ -92,77 +118,89 @@ async function tapsWithoutControl(scope: string): Promise<string[]> {
  * control's label is a tap on the control.
  */
 function smallHitAreas({ scope, area: within }: Part): Promise<string[]> {
-  return app.page.evaluate(({ scope, within, controls, ownBox }) => {
-    const root = document.querySelector(within);
-    const held = [...document.querySelectorAll(scope)];
-    if (!root || held.length === 0) return ['nothing to check'];
-    const found: string[] = [];
-    for (const control of held.flatMap((h) => [...h.querySelectorAll<HTMLElement>(controls)])) {
-      // A tap on the label around an input is a tap on the input.
-      const el = (control instanceof HTMLInputElement && control.closest('label')) || control;
-      if (el.closest('[inert], .ui-richtext') || !el.checkVisibility()) continue;
-      el.scrollIntoView({ block: 'center', inline: 'nearest' });
-      const r = el.getBoundingClientRect();
-      // Only the shown slide of a carousel, and a hit anywhere on the carousel while it moves on.
-      const carousel = el.closest('.ui-carousel');
-      const c = carousel?.getBoundingClientRect();
-      if (c && (r.left < c.left - 1 || r.right > c.right + 1)) continue;
-      const own = ownBox.some((s) => el.matches(s));
-      const [w, h] = own ? [44, r.height] : [44, 44];
-      const area = root.getBoundingClientRect();
-      const within = (start: number, size: number, lo: number, hi: number) => Math.min(Math.max(start, lo), hi - size);
-      const lefts = [r.left + (r.width - w) / 2, r.left, r.right - w].map((x) => within(x, w, area.left, area.right));
-      const tops = [r.top + (r.height - h) / 2, r.top, r.bottom - h].map((y) => within(y, h, area.top, area.bottom));
-      const hits = (x: number, y: number) => {
-        const at = document.elementFromPoint(x, y);
-        return !!at && (el.contains(at) || !!carousel?.contains(at));
-      };
-      // Chromium rounds the point to whole pixels: a pixel in from each edge.
-      const covered = (left: number, top: number) =>
-        [left + 1, left + w / 2, left + w - 1].every((x) => [top + 1, top + h / 2, top + h - 1].every((y) => hits(x, y)));
-      if (!lefts.some((left) => tops.some((top) => covered(left, top)))) {
-        const name = control.dataset.testid ?? `${control.tagName.toLowerCase()}.${[...control.classList].join('.')}`;
-        found.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
+  return app.page.evaluate(
+    ({ scope, within, controls, ownBox }) => {
+      const root = document.querySelector(within);
+      const held = [...document.querySelectorAll(scope)];
+      if (!root || held.length === 0) return ['nothing to check'];
+      const found: string[] = [];
+      for (const control of held.flatMap((h) => [...h.querySelectorAll<HTMLElement>(controls)])) {
+        // A tap on the label around an input is a tap on the input.
+        const el = (control instanceof HTMLInputElement && control.closest('label')) || control;
+        if (el.closest('[inert], .ui-richtext') || !el.checkVisibility()) continue;
+        el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const r = el.getBoundingClientRect();
+        // Only the shown slide of a carousel, and a hit anywhere on the carousel while it moves on.
+        const carousel = el.closest('.ui-carousel');
+        const c = carousel?.getBoundingClientRect();
+        if (c && (r.left < c.left - 1 || r.right > c.right + 1)) continue;
+        const own = ownBox.some((s) => el.matches(s));
+        const [w, h] = own ? [44, r.height] : [44, 44];
+        const area = root.getBoundingClientRect();
+        const within = (start: number, size: number, lo: number, hi: number) =>
+          Math.min(Math.max(start, lo), hi - size);
+        const lefts = [r.left + (r.width - w) / 2, r.left, r.right - w].map((x) => within(x, w, area.left, area.right));
+        const tops = [r.top + (r.height - h) / 2, r.top, r.bottom - h].map((y) => within(y, h, area.top, area.bottom));
+        const hits = (x: number, y: number) => {
+          const at = document.elementFromPoint(x, y);
+          return !!at && (el.contains(at) || !!carousel?.contains(at));
+        };
+        // Chromium rounds the point to whole pixels: a pixel in from each edge.
+        const covered = (left: number, top: number) =>
+          [left + 1, left + w / 2, left + w - 1].every((x) =>
+            [top + 1, top + h / 2, top + h - 1].every((y) => hits(x, y)),
+          );
+        if (!lefts.some((left) => tops.some((top) => covered(left, top)))) {
+          const name = control.dataset.testid ?? `${control.tagName.toLowerCase()}.${[...control.classList].join('.')}`;
+          found.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
+        }
       }
-    }
-    return found;
-  }, { scope, within, controls: CONTROLS, ownBox: OWN_BOX });
+      return found;
+    },
+    { scope, within, controls: CONTROLS, ownBox: OWN_BOX },
+  );
 }
 
 const WIDTHS = [360, 390, 412];
 
 describe('every tappable thing is a control that a finger hits', () => {
   const everywhere = [...[...mainScreens, ...moreScreens].map(inScreen), ...parts];
-  test.each(everywhere.flatMap((part) => WIDTHS.map((width) => ({ ...part, width }))))('$name at $width px', async (part) => {
-    await app.page.setViewportSize({ width: part.width, height: 780 });
-    await reach(app, part);
-    expect(await tapsWithoutControl(part.scope)).toEqual([]);
-    expect(await smallHitAreas(part)).toEqual([]);
-  });
+  test.each(everywhere.flatMap((part) => WIDTHS.map((width) => ({ ...part, width }))))(
+    '$name at $width px',
+    async (part) => {
+      await app.page.setViewportSize({ width: part.width, height: 780 });
+      await reach(app, part);
+      expect(await tapsWithoutControl(part.scope)).toEqual([]);
+      expect(await smallHitAreas(part)).toEqual([]);
+    },
+  );
 });
 
 /** The share of pixels of two pictures of one size that differ visibly (a channel by more than 16). */
 function changedShare(a: Buffer, b: Buffer): Promise<number> {
-  return app.page.evaluate(async ([x, y]) => {
-    const pixels = async (b64: string) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const g = canvas.getContext('2d');
-      if (!g) throw new Error('no canvas');
-      g.drawImage(img, 0, 0);
-      return g.getImageData(0, 0, canvas.width, canvas.height).data;
-    };
-    const [p, q] = [await pixels(x), await pixels(y)];
-    let changed = 0;
-    for (let i = 0; i < p.length; i += 4) {
-      if ([0, 1, 2].some((c) => Math.abs((p[i + c] ?? 0) - (q[i + c] ?? 0)) > 16)) changed++;
-    }
-    return changed / (p.length / 4);
-  }, [a.toString('base64'), b.toString('base64')] as const);
+  return app.page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const g = canvas.getContext('2d');
+        if (!g) throw new Error('no canvas');
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const [p, q] = [await pixels(x), await pixels(y)];
+      let changed = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if ([0, 1, 2].some((c) => Math.abs((p[i + c] ?? 0) - (q[i + c] ?? 0)) > 16)) changed++;
+      }
+      return changed / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
 }
 
 describe('a control shows that it is pressed', () => {
@@ -192,22 +230,42 @@ describe('a control shows that it is pressed', () => {
     // Still pictures, and no loading cue coming or going: the three pictures differ only by the press.
     await app.page.waitForLoadState('networkidle');
     await app.page.locator('[data-testid="loading"]').waitFor({ state: 'detached' });
-    await target.evaluate((el) => Promise.all([...el.querySelectorAll('img')].filter((img) => !img.complete).map((img) => new Promise((done) => {
-      img.addEventListener('load', done, { once: true });
-      img.addEventListener('error', done, { once: true });
-    }))));
+    await target.evaluate((el) =>
+      Promise.all(
+        [...el.querySelectorAll('img')]
+          .filter((img) => !img.complete)
+          .map(
+            (img) =>
+              new Promise((done) => {
+                img.addEventListener('load', done, { once: true });
+                img.addEventListener('error', done, { once: true });
+              }),
+          ),
+      ),
+    );
     const box = await target.boundingBox();
     if (!box) throw new Error(`${control} is not shown`);
-    const clip = { x: Math.floor(box.x), y: Math.floor(box.y), width: Math.ceil(box.width), height: Math.ceil(box.height) };
+    const clip = {
+      x: Math.floor(box.x),
+      y: Math.floor(box.y),
+      width: Math.ceil(box.width),
+      height: Math.ceil(box.height),
+    };
     const picture = () => app.page.screenshot({ clip, animations: 'disabled' });
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const before = await picture();
     await app.page.mouse.down();
     const held = await picture();
-    await app.page.evaluate(() => window.addEventListener('click', (e) => {
-      e.stopImmediatePropagation();
-      e.preventDefault();
-    }, { capture: true, once: true }));
+    await app.page.evaluate(() =>
+      window.addEventListener(
+        'click',
+        (e) => {
+          e.stopImmediatePropagation();
+          e.preventDefault();
+        },
+        { capture: true, once: true },
+      ),
+    );
     await app.page.mouse.up();
     const after = await picture();
     // The pressed look shades the whole box; text edges may come out a little otherwise once the

@@ -72,7 +72,11 @@ const bountyShown = (s: Locator) => s.getByTestId('task-link').filter({ hasText:
 
 const actions: GuardedAction[] = [
   {
-    name: '登 录', screen: 'pages/ucenter/login', sends: '/api_loginvali.kw', control: 'login', taps: 3,
+    name: '登 录',
+    screen: 'pages/ucenter/login',
+    sends: '/api_loginvali.kw',
+    control: 'login',
+    taps: 3,
     prepare: async (s) => {
       await s.getByTestId('phone').fill('13800000001');
       await s.getByTestId('password').fill('demo1234');
@@ -80,12 +84,20 @@ const actions: GuardedAction[] = [
     done: modalSays('登录成功！'),
   },
   {
-    name: '获取验证码', screen: 'pages/ucenter/register', sends: '/api_loginsend.kw/', control: 'sms', taps: 2,
+    name: '获取验证码',
+    screen: 'pages/ucenter/register',
+    sends: '/api_loginsend.kw/',
+    control: 'sms',
+    taps: 2,
     prepare: (s) => s.getByTestId('phone').fill('13900000078'),
     done: toastSays('发送成功'),
   },
   {
-    name: '注 册', screen: 'pages/ucenter/register', sends: '/api_loginreg.kw', control: 'submit', taps: 2,
+    name: '注 册',
+    screen: 'pages/ucenter/register',
+    sends: '/api_loginreg.kw',
+    control: 'submit',
+    taps: 2,
     prepare: async (s) => {
       await s.getByTestId('phone').fill('13900000079');
       await s.getByTestId('sms').click();
@@ -96,12 +108,21 @@ const actions: GuardedAction[] = [
     done: modalSays('注册成功！'),
   },
   {
-    name: 'feedback 提交', screen: 'pages/ucenter/fankui', sends: feedbackPath, control: 'send', taps: 2,
+    name: 'feedback 提交',
+    screen: 'pages/ucenter/fankui',
+    sends: feedbackPath,
+    control: 'send',
+    taps: 2,
     prepare: (s) => s.getByTestId('content').fill('打开任务大厅时闪退'),
     done: toastSays('反馈成功!'),
   },
   {
-    name: '昵称', token: 'demo-token-35', screen: 'pages/ucenter/userinfo', sends: '/api_usersetname.kw', control: 'us-nick', taps: 3,
+    name: '昵称',
+    token: 'demo-token-35',
+    screen: 'pages/ucenter/userinfo',
+    sends: '/api_usersetname.kw',
+    control: 'us-nick',
+    taps: 3,
     prepare: async (s) => {
       const field = s.getByTestId('us-nick');
       await expect.poll(() => field.inputValue()).toBe('小红');
@@ -118,7 +139,12 @@ const actions: GuardedAction[] = [
     done: toastSays('更新成功！'),
   },
   {
-    name: '支付宝 提交', token: 'demo-token-35', screen: 'pages/ucenter/pay', sends: '/api_usersetpay.kw', control: 'payout-submit', taps: 2,
+    name: '支付宝 提交',
+    token: 'demo-token-35',
+    screen: 'pages/ucenter/pay',
+    sends: '/api_usersetpay.kw',
+    control: 'payout-submit',
+    taps: 2,
     prepare: async (s) => {
       await s.getByTestId('payout-payva1').fill('阿明');
       await s.getByTestId('payout-payva2').fill('ming@example.com');
@@ -126,7 +152,12 @@ const actions: GuardedAction[] = [
     done: toastSays('更新成功！'),
   },
   {
-    name: '微信 提交', token: 'demo-token-35', screen: 'pages/ucenter/pay2', sends: '/api/User/setwx/', control: 'payout-submit', taps: 2,
+    name: '微信 提交',
+    token: 'demo-token-35',
+    screen: 'pages/ucenter/pay2',
+    sends: '/api/User/setwx/',
+    control: 'payout-submit',
+    taps: 2,
     prepare: async (s) => {
       const chooser = app.page.waitForEvent('filechooser');
       const uploaded = app.page.waitForResponse((r) => r.url().endsWith('/api/Pro/upload'));
@@ -137,49 +168,79 @@ const actions: GuardedAction[] = [
     done: toastSays('更新成功！'),
   },
   {
-    name: '签到', token: 'demo-token-35', screen: 'pages/index/qiandao', sends: '/api/index/qiandao', control: 'sign-in', taps: 3,
+    name: '签到',
+    token: 'demo-token-35',
+    screen: 'pages/index/qiandao',
+    sends: '/api/index/qiandao',
+    control: 'sign-in',
+    taps: 3,
     prepare: (s) => s.locator('.goal-title').first().waitFor(),
     done: toastSays('签到成功'),
   },
   {
-    name: '领取试玩加奖', token: 'demo-token-35', screen: 'pages/index/shi', sends: '/api_jiajiang.kw', control: 'trial-bonus', taps: 3,
+    name: '领取试玩加奖',
+    token: 'demo-token-35',
+    screen: 'pages/index/shi',
+    sends: '/api_jiajiang.kw',
+    control: 'trial-bonus',
+    taps: 3,
     prepare: (s) => s.locator('.shi-name:not(:empty)').waitFor(),
     done: modalSays('领取成功，0.50元已到账'),
   },
   {
-    name: '领取任务', ...bounty, sends: '/api_addpro.kw', control: 'take', taps: 2,
+    name: '领取任务',
+    ...bounty,
+    sends: '/api_addpro.kw',
+    control: 'take',
+    taps: 2,
     prepare: bountyShown,
     done: (s) => s.getByTestId('submit').waitFor({ timeout: 15_000 }),
   },
   {
-    name: '提交 (proof)', ...bounty, sends: '/api_proti.kw', control: 'submit', taps: 2,
+    name: '提交 (proof)',
+    ...bounty,
+    sends: '/api_proti.kw',
+    control: 'submit',
+    taps: 2,
     prepare: async (s) => {
       await bountyShown(s);
       await s.getByTestId('take').click();
-      for (const [i, prompt] of ['请输入问卷编号', '请输入所在城市', '请输入年龄'].entries()) await s.getByPlaceholder(prompt).fill(`答${i + 1}`);
+      for (const [i, prompt] of ['请输入问卷编号', '请输入所在城市', '请输入年龄'].entries())
+        await s.getByPlaceholder(prompt).fill(`答${i + 1}`);
     },
-    done: (s) => expect.poll(() => s.getByTestId('bar').textContent(), { timeout: 15_000 }).toBe('您已经提交，请耐心等待！'),
+    done: (s) =>
+      expect.poll(() => s.getByTestId('bar').textContent(), { timeout: 15_000 }).toBe('您已经提交，请耐心等待！'),
   },
   {
-    name: '确认提现', token: 'demo-token-35', screen: 'pages/ucenter/tixian', sends: '/api_useristi.kw', control: 'withdraw-submit', taps: 2,
+    name: '确认提现',
+    token: 'demo-token-35',
+    screen: 'pages/ucenter/tixian',
+    sends: '/api_useristi.kw',
+    control: 'withdraw-submit',
+    taps: 2,
     prepare: (s) => expect.poll(() => s.getByTestId('withdraw-balance').textContent()).toBe('￥12.50'),
     done: toastSays('提现申请已提交，请等待审核'),
   },
 ];
 
 describe('one request per action, however often it is tapped', () => {
-  test.each(actions)('$name: $taps quick taps on a slow answer send one request, the control busy meanwhile', async (action) => {
-    const s = await openAs(action.token, action.screen);
-    await action.prepare?.(s);
-    asked = [];
-    expect(await app.control('fault', { route: action.sends, kind: 'slow', delayMs: SLOW_MS, times: 1 })).toEqual({ status: 1 });
+  test.each(actions)(
+    '$name: $taps quick taps on a slow answer send one request, the control busy meanwhile',
+    async (action) => {
+      const s = await openAs(action.token, action.screen);
+      await action.prepare?.(s);
+      asked = [];
+      expect(await app.control('fault', { route: action.sends, kind: 'slow', delayMs: SLOW_MS, times: 1 })).toEqual({
+        status: 1,
+      });
 
-    const control = s.getByTestId(action.control);
-    await (action.tap ? action.tap(control) : clicks(control, action.taps));
-    await expect.poll(() => busyState(s, action.control)).toBe('true');
-    await action.done(s);
+      const control = s.getByTestId(action.control);
+      await (action.tap ? action.tap(control) : clicks(control, action.taps));
+      await expect.poll(() => busyState(s, action.control)).toBe('true');
+      await action.done(s);
 
-    expect(asked.filter((path) => path === action.sends)).toHaveLength(1);
-    expect(await busyState(s, action.control)).not.toBe('true');
-  });
+      expect(asked.filter((path) => path === action.sends)).toHaveLength(1);
+      expect(await busyState(s, action.control)).not.toBe('true');
+    },
+  );
 });

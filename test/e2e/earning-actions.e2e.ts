@@ -25,8 +25,22 @@ interface Action {
 }
 
 const actions: Action[] = [
-  { name: 'the sign-in', route: 'pages/index/qiandao', button: 'sign-in', service: '/api/index/qiandao', done: /^签到成功$/, tellsIn: 'toast' },
-  { name: 'the trial bonus', route: 'pages/index/shi', button: 'trial-bonus', service: '/api_jiajiang.kw', done: /^领取成功，0\.50元已到账/, tellsIn: 'modal' },
+  {
+    name: 'the sign-in',
+    route: 'pages/index/qiandao',
+    button: 'sign-in',
+    service: '/api/index/qiandao',
+    done: /^签到成功$/,
+    tellsIn: 'toast',
+  },
+  {
+    name: 'the trial bonus',
+    route: 'pages/index/shi',
+    button: 'trial-bonus',
+    service: '/api_jiajiang.kw',
+    done: /^领取成功，0\.50元已到账/,
+    tellsIn: 'modal',
+  },
 ];
 
 async function openAction(action: Action): Promise<Locator> {
@@ -34,7 +48,9 @@ async function openAction(action: Action): Promise<Locator> {
   const button = screen(app.page, action.route).getByTestId(action.button);
   await button.waitFor();
   // The screen's own load has answered: the goals, or the member's name.
-  await expect.poll(() => screen(app.page, action.route).locator('.goal-title, .shi-name:not(:empty)').count()).toBeGreaterThan(0);
+  await expect
+    .poll(() => screen(app.page, action.route).locator('.goal-title, .shi-name:not(:empty)').count())
+    .toBeGreaterThan(0);
   asked = [];
   return button;
 }
@@ -47,21 +63,24 @@ async function answered(action: Action, text: RegExp | string): Promise<void> {
 }
 
 describe('earning actions are sent once', () => {
-  test.each(actions)('$name: three quick taps on a slow answer send one request, the button busy meanwhile', async (action) => {
-    const button = await openAction(action);
-    await app.control('fault', { route: action.service, kind: 'slow', delayMs: 1500, times: 1 });
-    // Three taps within one frame, before the busy button is even drawn.
-    await button.evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-      el.click();
-    });
-    await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
-    expect(await button.isDisabled()).toBe(true);
-    await answered(action, action.done);
-    expect(asked.filter((p) => p === action.service)).toHaveLength(1);
-    if (action.tellsIn === 'modal') expect(await app.page.getByTestId('modal').count()).toBe(0);
-  });
+  test.each(actions)(
+    '$name: three quick taps on a slow answer send one request, the button busy meanwhile',
+    async (action) => {
+      const button = await openAction(action);
+      await app.control('fault', { route: action.service, kind: 'slow', delayMs: 1500, times: 1 });
+      // Three taps within one frame, before the busy button is even drawn.
+      await button.evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+        el.click();
+      });
+      await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
+      expect(await button.isDisabled()).toBe(true);
+      await answered(action, action.done);
+      expect(asked.filter((p) => p === action.service)).toHaveLength(1);
+      if (action.tellsIn === 'modal') expect(await app.page.getByTestId('modal').count()).toBe(0);
+    },
+  );
 });
 
 describe('earning actions tell a failed answer and can be tried again', () => {

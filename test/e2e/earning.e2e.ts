@@ -33,7 +33,9 @@ describe('earning screens in the browser', () => {
     expect(await first.locator('.rank-avatar img').getAttribute('src')).toContain('static/img/index/avatar.png');
     expect(await rank.locator('.rank-place').allTextContents()).toEqual(['4', '5']);
     // The pictures the screen names are served.
-    const loaded = await first.locator('.rank-avatar img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
+    const loaded = await first
+      .locator('.rank-avatar img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
     expect(loaded).toBe(200);
   });
 });

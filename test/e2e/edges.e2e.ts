@@ -30,28 +30,31 @@ const box = async (locator: Locator) => {
 };
 
 describe('forms', () => {
-  test.each(WIDTHS)('at %i px, Enter in the password field logs in once, also pressed again on a slow answer', async (width) => {
-    await atWidth(width);
-    const form = await openPlace(app, place('log-in', LOGIN, '[data-testid="login"]', { member: false }));
-    await app.control('fault', { route: '/api_loginvali.kw', kind: 'slow', delayMs: 1500, times: 1 });
-    const sent = counting('/api_loginvali.kw');
-    try {
-      await form.getByTestId('phone').fill(DEMO_LOGIN.phone);
-      const password = form.getByTestId('password');
-      await password.fill(DEMO_LOGIN.password);
-      expect(await password.getAttribute('enterkeyhint')).toBe('go');
-      await password.press('Enter');
-      await expect.poll(() => form.getByTestId('login').isDisabled()).toBe(true);
-      await password.press('Enter');
-      await password.press('Enter');
-      await app.page.getByTestId('modal-confirm').click();
-      await screen(app.page, 'pages/index/index').locator('.home-game').first().waitFor();
-      expect(sent.get()).toBe(1);
-      expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('uerInfo') ?? '{}').token)).toMatch(/./);
-    } finally {
-      sent.stop();
-    }
-  });
+  test.each(WIDTHS)(
+    'at %i px, Enter in the password field logs in once, also pressed again on a slow answer',
+    async (width) => {
+      await atWidth(width);
+      const form = await openPlace(app, place('log-in', LOGIN, '[data-testid="login"]', { member: false }));
+      await app.control('fault', { route: '/api_loginvali.kw', kind: 'slow', delayMs: 1500, times: 1 });
+      const sent = counting('/api_loginvali.kw');
+      try {
+        await form.getByTestId('phone').fill(DEMO_LOGIN.phone);
+        const password = form.getByTestId('password');
+        await password.fill(DEMO_LOGIN.password);
+        expect(await password.getAttribute('enterkeyhint')).toBe('go');
+        await password.press('Enter');
+        await expect.poll(() => form.getByTestId('login').isDisabled()).toBe(true);
+        await password.press('Enter');
+        await password.press('Enter');
+        await app.page.getByTestId('modal-confirm').click();
+        await screen(app.page, 'pages/index/index').locator('.home-game').first().waitFor();
+        expect(sent.get()).toBe(1);
+        expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('uerInfo') ?? '{}').token)).toMatch(/./);
+      } finally {
+        sent.stop();
+      }
+    },
+  );
 
   test('Enter in the phone field with no password says so, as the button does, and sends nothing', async () => {
     await atWidth(390);
@@ -69,9 +72,17 @@ describe('forms', () => {
 
   test.each(WIDTHS)('at %i px the registration SMS button is disabled and greyed while it counts', async (width) => {
     await atWidth(width);
-    const form = await openPlace(app, place('registration', 'pages/ucenter/register', '[data-testid="sms"]', { member: false }));
+    const form = await openPlace(
+      app,
+      place('registration', 'pages/ucenter/register', '[data-testid="sms"]', { member: false }),
+    );
     const sms = form.getByTestId('sms');
-    const look = () => sms.evaluate((el) => ({ text: el.textContent, disabled: (el as HTMLButtonElement).disabled, color: getComputedStyle(el).color }));
+    const look = () =>
+      sms.evaluate((el) => ({
+        text: el.textContent,
+        disabled: (el as HTMLButtonElement).disabled,
+        color: getComputedStyle(el).color,
+      }));
     const ready = await look();
     expect(ready.disabled).toBe(false);
     const sent = counting('/api_loginsend.kw/');
@@ -107,32 +118,44 @@ describe('the bottom safe area', () => {
     { phone: 'with a 34 px home indicator', inset: 34 },
   ].flatMap((p) => WIDTHS.map((width) => ({ ...p, width })));
 
-  test.each(cases)('$phone at $width px: the invitations bar keeps its 50 px and its buttons above the inset', async ({ inset, width }) => {
-    await atWidth(width);
-    await withInsets(inset, async () => {
-      const invite = await openPlace(app, place('invitations', 'pages/ucenter/yaoqing', '[data-testid="milestones"]'));
-      const bar = await box(invite.locator('.yaoqing-bar'));
-      const pills = await Promise.all(['face-to-face', 'share'].map((id) => box(invite.getByTestId(id))));
-      expect(bar).toMatchObject({ bottom: HEIGHT, height: 50 + inset, left: 0, right: width });
-      for (const pill of pills) {
-        expect(pill.bottom).toBeLessThanOrEqual(HEIGHT - inset);
-        expect(pill.top - bar.top).toBe((50 - pill.height) / 2);
-      }
-      // The end of the page scrolls clear of the bar.
-      await invite.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      const last = await box(invite.locator('.yaoqing-milestone').last());
-      expect(last.bottom).toBeLessThanOrEqual(bar.top);
-    });
-  });
+  test.each(cases)(
+    '$phone at $width px: the invitations bar keeps its 50 px and its buttons above the inset',
+    async ({ inset, width }) => {
+      await atWidth(width);
+      await withInsets(inset, async () => {
+        const invite = await openPlace(
+          app,
+          place('invitations', 'pages/ucenter/yaoqing', '[data-testid="milestones"]'),
+        );
+        const bar = await box(invite.locator('.yaoqing-bar'));
+        const pills = await Promise.all(['face-to-face', 'share'].map((id) => box(invite.getByTestId(id))));
+        expect(bar).toMatchObject({ bottom: HEIGHT, height: 50 + inset, left: 0, right: width });
+        for (const pill of pills) {
+          expect(pill.bottom).toBeLessThanOrEqual(HEIGHT - inset);
+          expect(pill.top - bar.top).toBe((50 - pill.height) / 2);
+        }
+        // The end of the page scrolls clear of the bar.
+        await invite.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        const last = await box(invite.locator('.yaoqing-milestone').last());
+        expect(last.bottom).toBeLessThanOrEqual(bar.top);
+      });
+    },
+  );
 
-  test.each(cases)('$phone at $width px: the article\'s direct-link tab stands 5 px above the inset at the right edge', async ({ inset, width }) => {
-    await atWidth(width);
-    await withInsets(inset, async () => {
-      const article = await openPlace(app, place('article', 'pages/text/info', '[data-testid="article-link"]', { query: 'id=101' }));
-      const tab = await box(article.getByTestId('article-link'));
-      expect(tab).toMatchObject({ bottom: HEIGHT - inset - 5, right: width, width: 80, height: 30 });
-    });
-  });
+  test.each(cases)(
+    "$phone at $width px: the article's direct-link tab stands 5 px above the inset at the right edge",
+    async ({ inset, width }) => {
+      await atWidth(width);
+      await withInsets(inset, async () => {
+        const article = await openPlace(
+          app,
+          place('article', 'pages/text/info', '[data-testid="article-link"]', { query: 'id=101' }),
+        );
+        const tab = await box(article.getByTestId('article-link'));
+        expect(tab).toMatchObject({ bottom: HEIGHT - inset - 5, right: width, width: 80, height: 30 });
+      });
+    },
+  );
 });
 
 describe('a long Alipay account', () => {
@@ -141,13 +164,21 @@ describe('a long Alipay account', () => {
   test.each(WIDTHS)('at %i px stays inside its 40 px row, and the radio stays in view', async (width) => {
     expect(ACCOUNT).toHaveLength(60);
     await atWidth(width);
-    const user = await (await fetch(`${app.standin.url}/api_user.kw?token=${MEMBER}`)).json() as { ud: object };
-    await app.page.route('**/api_user.kw?*', (r) => r.fulfill({ json: { ...user, ud: { ...user.ud, payno: ACCOUNT } } }));
-    const withdraw = await openPlace(app, place('withdrawal', 'pages/ucenter/tixian', '[data-testid="withdraw-amount"]'));
+    const user = (await (await fetch(`${app.standin.url}/api_user.kw?token=${MEMBER}`)).json()) as { ud: object };
+    await app.page.route('**/api_user.kw?*', (r) =>
+      r.fulfill({ json: { ...user, ud: { ...user.ud, payno: ACCOUNT } } }),
+    );
+    const withdraw = await openPlace(
+      app,
+      place('withdrawal', 'pages/ucenter/tixian', '[data-testid="withdraw-amount"]'),
+    );
     const row = withdraw.locator('.withdraw-channel').first();
     await expect.poll(() => row.locator('.withdraw-channel-bound').textContent()).toBe(ACCOUNT);
     const [rowBox, link, account, radio] = await Promise.all([
-      box(row), box(row.getByTestId('withdraw-bind-1')), box(row.locator('.withdraw-channel-bound')), box(row.getByTestId('withdraw-channel-1')),
+      box(row),
+      box(row.getByTestId('withdraw-bind-1')),
+      box(row.locator('.withdraw-channel-bound')),
+      box(row.getByTestId('withdraw-channel-1')),
     ]);
     expect(rowBox).toMatchObject({ height: 40, right: width });
     expect(account.right).toBeLessThanOrEqual(link.right);
@@ -166,32 +197,63 @@ describe('long texts without a blank', () => {
     marks: 'e\u0301'.repeat(1 << 16),
   };
   const boxes = [
-    { name: 'the registration terms', route: 'pages/ucenter/remsg', api: '/api_regxieyi.kw', box: '.document-box', reply: (t: string) => ({ status: 1, value: `<p>${t}</p>` }) },
-    { name: 'an article', route: 'pages/text/info', query: 'id=101', api: '/api_listinfo.kw', box: '.article-body', reply: (t: string) => ({ status: 1, data: { title: '长文', cent: `<p>${t}</p>` } }) },
-    { name: 'a message', route: 'pages/bizuo/fo', query: 'id=1', api: '/api_msginfo.kw', box: '.message-body', reply: (t: string) => ({ status: 1, msg: { title: '长文', addtime: '', txt: t } }) },
-    { name: 'the about text', route: 'pages/ucenter/guanyu', api: '/api_guanyu.kw', box: '.info-intro', reply: (t: string) => ({ status: 1, da: { name: 'Tirova', jj: t } }) },
+    {
+      name: 'the registration terms',
+      route: 'pages/ucenter/remsg',
+      api: '/api_regxieyi.kw',
+      box: '.document-box',
+      reply: (t: string) => ({ status: 1, value: `<p>${t}</p>` }),
+    },
+    {
+      name: 'an article',
+      route: 'pages/text/info',
+      query: 'id=101',
+      api: '/api_listinfo.kw',
+      box: '.article-body',
+      reply: (t: string) => ({ status: 1, data: { title: '长文', cent: `<p>${t}</p>` } }),
+    },
+    {
+      name: 'a message',
+      route: 'pages/bizuo/fo',
+      query: 'id=1',
+      api: '/api_msginfo.kw',
+      box: '.message-body',
+      reply: (t: string) => ({ status: 1, msg: { title: '长文', addtime: '', txt: t } }),
+    },
+    {
+      name: 'the about text',
+      route: 'pages/ucenter/guanyu',
+      api: '/api_guanyu.kw',
+      box: '.info-intro',
+      reply: (t: string) => ({ status: 1, da: { name: 'Tirova', jj: t } }),
+    },
   ];
-  const cases = WIDTHS.flatMap((width) => boxes.flatMap((b) => Object.entries(texts).map(([kind, text]) => ({ ...b, width, kind, text }))));
+  const cases = WIDTHS.flatMap((width) =>
+    boxes.flatMap((b) => Object.entries(texts).map(([kind, text]) => ({ ...b, width, kind, text }))),
+  );
 
-  test.each(cases)('$kind in $name at $width px breaks by the one rule and stays in its box', async ({ width, route, query, api, box: selector, reply, text }) => {
-    await atWidth(width);
-    await app.page.route(`**${api}?*`, (r) => r.fulfill({ json: reply(text) }));
-    const shown = await openPlace(app, place('long text', route, selector, { query }));
-    const el = shown.locator(selector);
-    await expect.poll(() => el.evaluate((e) => e.textContent?.length)).toBe(text.length);
-    const drawn = await el.evaluate((e) => {
-      const css = getComputedStyle(e);
-      const r = e.getBoundingClientRect();
-      return {
-        rule: [css.lineBreak, css.wordBreak, css.overflowWrap],
-        fits: e.scrollWidth <= e.clientWidth,
-        inView: r.left >= 0 && r.right <= innerWidth,
-        tall: r.height > 5000,
-      };
-    });
-    expect(drawn).toEqual({ rule: ['anywhere', 'normal', 'normal'], fits: true, inView: true, tall: true });
-    expect(await shown.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
-  });
+  test.each(cases)(
+    '$kind in $name at $width px breaks by the one rule and stays in its box',
+    async ({ width, route, query, api, box: selector, reply, text }) => {
+      await atWidth(width);
+      await app.page.route(`**${api}?*`, (r) => r.fulfill({ json: reply(text) }));
+      const shown = await openPlace(app, place('long text', route, selector, { query }));
+      const el = shown.locator(selector);
+      await expect.poll(() => el.evaluate((e) => e.textContent?.length)).toBe(text.length);
+      const drawn = await el.evaluate((e) => {
+        const css = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return {
+          rule: [css.lineBreak, css.wordBreak, css.overflowWrap],
+          fits: e.scrollWidth <= e.clientWidth,
+          inView: r.left >= 0 && r.right <= innerWidth,
+          tall: r.height > 5000,
+        };
+      });
+      expect(drawn).toEqual({ rule: ['anywhere', 'normal', 'normal'], fits: true, inView: true, tall: true });
+      expect(await shown.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    },
+  );
 });
 
 describe('a failed update download', () => {
@@ -212,7 +274,8 @@ describe('a failed update download', () => {
         w.shown = [];
         new MutationObserver(() => {
           if (document.querySelector('[data-testid="modal"]')) return;
-          const text = document.querySelector('[data-testid="subview-popup"] [data-testid="popup-button"]')?.textContent ?? '';
+          const text =
+            document.querySelector('[data-testid="subview-popup"] [data-testid="popup-button"]')?.textContent ?? '';
           if (w.shown.at(-1) !== text) w.shown.push(text);
         }).observe(document.body, { subtree: true, childList: true, characterData: true });
       });
@@ -234,7 +297,8 @@ describe('pull-down refresh', () => {
     const touch = await app.page.context().newCDPSession(app.page);
     const at = (y: number) => [{ x: 180, y }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-    for (let y = fromY + 10; y <= toY; y += 10) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    for (let y = fromY + 10; y <= toY; y += 10)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
     return {
       release: async () => {
         await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -243,16 +307,22 @@ describe('pull-down refresh', () => {
     };
   }
 
-  const look = (cue: Locator) => cue.evaluate((el) => ({
-    state: (el as HTMLElement).dataset.state,
-    ring: getComputedStyle(el.querySelector('.ui-ptr-ring') as Element).borderRightColor,
-    arrow: getComputedStyle(el.querySelector('.ui-ptr-arrow') as Element).transform,
-  }));
+  const look = (cue: Locator) =>
+    cue.evaluate((el) => ({
+      state: (el as HTMLElement).dataset.state,
+      ring: getComputedStyle(el.querySelector('.ui-ptr-ring') as Element).borderRightColor,
+      arrow: getComputedStyle(el.querySelector('.ui-ptr-arrow') as Element).transform,
+    }));
 
   const where = [
-    { name: 'the home screen', route: 'pages/index/index', reach: () => openPlace(app, place('home', 'pages/index/index', '.home-game')) },
     {
-      name: 'a channel list', route: 'pages/text/textlist',
+      name: 'the home screen',
+      route: 'pages/index/index',
+      reach: () => openPlace(app, place('home', 'pages/index/index', '.home-game')),
+    },
+    {
+      name: 'a channel list',
+      route: 'pages/text/textlist',
       reach: async () => {
         const community = await openPlace(app, place('community', 'pages/text/index', '[data-testid="category"]'));
         await community.getByTestId('category').first().click();
@@ -263,21 +333,24 @@ describe('pull-down refresh', () => {
     },
   ];
 
-  test.each(WIDTHS.flatMap((width) => where.map((w) => ({ ...w, width }))))('on $name at $width px the one cue turns when a release would refresh', async ({ width, reach }) => {
-    await atWidth(width);
-    const cue = (await reach()).getByTestId('pull-indicator');
-    const short = await pull(200, 240);
-    const pulling = await look(cue);
-    await short.release();
-    await expect.poll(() => cue.getAttribute('data-state')).toBe('idle');
-    const long = await pull(200, 400);
-    const ready = await look(cue);
-    await long.release();
-    await expect.poll(() => cue.getAttribute('data-state')).toBe('refreshing');
-    expect(pulling.state).toBe('pulling');
-    expect(ready.state).toBe('ready');
-    expect(ready.ring).not.toBe(pulling.ring);
-    expect(ready.arrow).not.toBe(pulling.arrow);
-    await expect.poll(() => cue.getAttribute('data-state'), { timeout: 5000 }).toBe('idle');
-  });
+  test.each(WIDTHS.flatMap((width) => where.map((w) => ({ ...w, width }))))(
+    'on $name at $width px the one cue turns when a release would refresh',
+    async ({ width, reach }) => {
+      await atWidth(width);
+      const cue = (await reach()).getByTestId('pull-indicator');
+      const short = await pull(200, 240);
+      const pulling = await look(cue);
+      await short.release();
+      await expect.poll(() => cue.getAttribute('data-state')).toBe('idle');
+      const long = await pull(200, 400);
+      const ready = await look(cue);
+      await long.release();
+      await expect.poll(() => cue.getAttribute('data-state')).toBe('refreshing');
+      expect(pulling.state).toBe('pulling');
+      expect(ready.state).toBe('ready');
+      expect(ready.ring).not.toBe(pulling.ring);
+      expect(ready.arrow).not.toBe(pulling.arrow);
+      await expect.poll(() => cue.getAttribute('data-state'), { timeout: 5000 }).toBe('idle');
+    },
+  );
 });

@@ -12,11 +12,19 @@ describe('texts fit', () => {
   test.each(WIDTHS)('task hall at %i px: a bounty title shows whole; a game name stays on one line', async (width) => {
     await app.page.setViewportSize({ width, height: 800 });
     const hall = await openPlace(app, place('task hall', 'pages/pro/index', '.hall-card-game'));
-    const cut = await hall.locator('.hall-card-bounty .hall-card-name').evaluateAll((names) =>
-      names.filter((n) => n.scrollWidth > n.clientWidth || n.scrollHeight > n.clientHeight).map((n) => n.textContent));
+    const cut = await hall
+      .locator('.hall-card-bounty .hall-card-name')
+      .evaluateAll((names) =>
+        names.filter((n) => n.scrollWidth > n.clientWidth || n.scrollHeight > n.clientHeight).map((n) => n.textContent),
+      );
     expect(cut).toEqual([]);
-    const lines = await hall.locator('.hall-card-game .hall-card-name').evaluateAll((names) =>
-      names.map((n) => Math.round(n.getBoundingClientRect().height / parseFloat(getComputedStyle(n).lineHeight || '0'))));
+    const lines = await hall
+      .locator('.hall-card-game .hall-card-name')
+      .evaluateAll((names) =>
+        names.map((n) =>
+          Math.round(n.getBoundingClientRect().height / parseFloat(getComputedStyle(n).lineHeight || '0')),
+        ),
+      );
     expect(new Set(lines)).toEqual(new Set([1]));
   });
 
@@ -26,23 +34,34 @@ describe('texts fit', () => {
   ])('the %s ranking keeps a row without nickname in line with the others', async (_, route) => {
     await app.page.setViewportSize({ width: 360, height: 800 });
     const ranking = await openPlace(app, place('ranking', route, '[data-testid="rank-row"]'));
-    const rows = await ranking.getByTestId('rank-row').evaluateAll((all) => all.map((row) => {
-      const top = row.getBoundingClientRect().top;
-      const at = (sel: string) => (row.querySelector(sel)?.getBoundingClientRect().top ?? NaN) - top;
-      return { nick: row.querySelector('.rank-nick')?.textContent ?? '', sub: at('.rank-sub'), amount: at('.rank-amount') };
-    }));
+    const rows = await ranking.getByTestId('rank-row').evaluateAll((all) =>
+      all.map((row) => {
+        const top = row.getBoundingClientRect().top;
+        const at = (sel: string) => (row.querySelector(sel)?.getBoundingClientRect().top ?? NaN) - top;
+        return {
+          nick: row.querySelector('.rank-nick')?.textContent ?? '',
+          sub: at('.rank-sub'),
+          amount: at('.rank-amount'),
+        };
+      }),
+    );
     expect(rows.some((r) => r.nick === '')).toBe(true);
     expect(new Set(rows.map((r) => r.sub)).size).toBe(1);
     expect(new Set(rows.map((r) => r.amount)).size).toBe(1);
   });
 });
 
-describe('the wallet\'s withdrawal table', () => {
+describe("the wallet's withdrawal table", () => {
   const WHEN = '2026-12-31 23:59:59';
   const rows = [
     { addtime: WHEN, time: WHEN, money: '100000.00', status: '已到账' },
     // Both fill their columns.
-    { addtime: WHEN, time: '', money: '123456789012345.00', status: '审核未通过：收款帐号与实名认证信息不符，请重新绑定' },
+    {
+      addtime: WHEN,
+      time: '',
+      money: '123456789012345.00',
+      status: '审核未通过：收款帐号与实名认证信息不符，请重新绑定',
+    },
   ];
 
   /** The least space between the texts of neighbouring cells, in px. */
@@ -64,11 +83,19 @@ describe('the wallet\'s withdrawal table', () => {
           return { left: r.left, right: r.right };
         };
         return {
-          wholes: [...el.querySelectorAll('.wallet-whole')].map((w) => ({ text: w.textContent, lines: w.getClientRects().length })),
-          overflowing: [...el.querySelectorAll('td, th')].filter((c) => c.scrollWidth > c.clientWidth).map((c) => c.textContent),
+          wholes: [...el.querySelectorAll('.wallet-whole')].map((w) => ({
+            text: w.textContent,
+            lines: w.getClientRects().length,
+          })),
+          overflowing: [...el.querySelectorAll('td, th')]
+            .filter((c) => c.scrollWidth > c.clientWidth)
+            .map((c) => c.textContent),
           touching: [...el.querySelectorAll('tr')].flatMap((tr) => {
             const cells = [...tr.children].filter((c) => c.textContent !== '').map(extent);
-            return cells.slice(1).filter((c, i) => c.left - (cells[i]?.right ?? -Infinity) < GAP).map(() => tr.textContent);
+            return cells
+              .slice(1)
+              .filter((c, i) => c.left - (cells[i]?.right ?? -Infinity) < GAP)
+              .map(() => tr.textContent);
           }),
         };
       }, GAP);
@@ -104,7 +131,7 @@ describe('safe areas', () => {
     { phone: 'with a notch and a home indicator', top: 47, bottom: 34 },
   ];
 
-  test.each([0, 44])('the task hall\'s header adds a top inset of %i px to its strip', async (inset) => {
+  test.each([0, 44])("the task hall's header adds a top inset of %i px to its strip", async (inset) => {
     await app.page.setViewportSize({ width: 390, height: 844 });
     await withInsets({ top: inset, bottom: 0 }, async () => {
       const hall = await openPlace(app, place('task hall', 'pages/pro/index', '.hall-card-game'));
@@ -136,26 +163,32 @@ describe('safe areas', () => {
     },
   );
 
-  test.each(PHONES)('$phone: an action sheet\'s last row stays above the home indicator', async ({ top, bottom }) => {
+  test.each(PHONES)("$phone: an action sheet's last row stays above the home indicator", async ({ top, bottom }) => {
     await app.page.setViewportSize({ width: 390, height: 800 });
     await withInsets({ top, bottom }, async () => {
-      const feedback = await openPlace(app, place('feedback', 'pages/ucenter/fankui', '[data-testid="quick"]', { member: false }));
+      const feedback = await openPlace(
+        app,
+        place('feedback', 'pages/ucenter/fankui', '[data-testid="quick"]', { member: false }),
+      );
       await feedback.getByTestId('quick').click();
       const cancel = await box(app.page.getByTestId('action-sheet-cancel'));
       expect(cancel.bottom).toBe(800 - bottom);
     });
   });
 
-  test.each(PHONES)('$phone: the user center\'s header keeps its glyph and avatar row clear of the top inset', async ({ top, bottom }) => {
-    await app.page.setViewportSize({ width: 360, height: 800 });
-    await withInsets({ top, bottom }, async () => {
-      const center = await openPlace(app, place('user center', 'pages/ucenter/index', '.uc-row'));
-      const header = await box(center.locator('.uc-header'));
-      const glyph = await box(center.locator('.uc-settings .iconfont'));
-      const member = await box(center.getByTestId('uc-member'));
-      expect(header.top).toBe(0);
-      expect(glyph).toMatchObject({ top: 30 + top, right: 350, height: 18 });
-      expect(member).toMatchObject({ top: 60 + top, height: 70 });
-    });
-  });
+  test.each(PHONES)(
+    "$phone: the user center's header keeps its glyph and avatar row clear of the top inset",
+    async ({ top, bottom }) => {
+      await app.page.setViewportSize({ width: 360, height: 800 });
+      await withInsets({ top, bottom }, async () => {
+        const center = await openPlace(app, place('user center', 'pages/ucenter/index', '.uc-row'));
+        const header = await box(center.locator('.uc-header'));
+        const glyph = await box(center.locator('.uc-settings .iconfont'));
+        const member = await box(center.getByTestId('uc-member'));
+        expect(header.top).toBe(0);
+        expect(glyph).toMatchObject({ top: 30 + top, right: 350, height: 18 });
+        expect(member).toMatchObject({ top: 60 + top, height: 70 });
+      });
+    },
+  );
 });

@@ -16,13 +16,16 @@ beforeEach(async () => {
 });
 
 /** The stored log-in as the frame's or pop-up's own document reads it, or "blocked". */
-const stored = (frame: Frame) => frame.evaluate(() => {
-  try {
-    return localStorage.getItem('uerInfo') ?? 'none';
-  } catch {
-    return 'blocked';
-  }
-}).catch(() => 'navigating');
+const stored = (frame: Frame) =>
+  frame
+    .evaluate(() => {
+      try {
+        return localStorage.getItem('uerInfo') ?? 'none';
+      } catch {
+        return 'blocked';
+      }
+    })
+    .catch(() => 'navigating');
 
 async function frameOf(selector: string): Promise<Frame> {
   const frame = await (await app.page.locator(selector).elementHandle())?.contentFrame();
@@ -62,9 +65,12 @@ async function bareServer(): Promise<{ frame: Frame; app: string }> {
   const address = `${app.standin.url}/`;
   const html = await (await fetch(address)).text();
   await app.context.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
-  await app.context.route('https://partner.test/tao.html', (route) => route.fulfill({ contentType: 'text/html', body: '<p>partner</p>' }));
+  await app.context.route('https://partner.test/tao.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>partner</p>' }),
+  );
   await app.context.route('**/api/Play/taourl?*', (route) =>
-    route.fulfill({ json: { status: 1, url: 'https://partner.test/tao.html' } }));
+    route.fulfill({ json: { status: 1, url: 'https://partner.test/tao.html' } }),
+  );
   await app.open();
   await screen(app.page, HOME).getByTestId('home-zone-2').click();
   return { frame: await frameOf('[data-testid="webwindow"] iframe'), app: address };
@@ -81,12 +87,12 @@ function serviceRequestsElsewhere(): { seen: string[]; stop(): void } {
   return { seen, stop: () => app.context.off('request', listen) };
 }
 
-describe('a framed outside page that takes its frame to the app\'s origin', () => {
+describe("a framed outside page that takes its frame to the app's origin", () => {
   test.each([
     ['a partner window', 'a picture of the app', '/static/img/common/logo.png'],
     ['a partner window', 'a service reply', `/api_user.kw?token=${TOKEN}`],
     ['the in-app web page', 'a picture of the app', '/static/img/common/logo.png'],
-  ] as const)('%s, taken to %s: that page runs without the app\'s origin', async (opener, _, path) => {
+  ] as const)("%s, taken to %s: that page runs without the app's origin", async (opener, _, path) => {
     const { frame, element } = await openers[opener]();
     await frame.evaluate((address) => void (location.href = address), app.standin.url + path);
     await expect.poll(() => frame.url()).toBe(app.standin.url + path);
@@ -101,7 +107,7 @@ describe('a framed outside page that takes its frame to the app\'s origin', () =
     expect(await stored(frame)).toBe('blocked');
   });
 
-  test('taken to the app on a server without the stand-in\'s headers, that copy does not start', async () => {
+  test("taken to the app on a server without the stand-in's headers, that copy does not start", async () => {
     const { frame, app: address } = await bareServer();
     const requests = serviceRequestsElsewhere();
     await frame.evaluate((to) => void (location.href = to), address);
@@ -113,9 +119,12 @@ describe('a framed outside page that takes its frame to the app\'s origin', () =
   });
 });
 
-describe('a pop-up that a framed outside page opens on the app\'s origin', () => {
+describe("a pop-up that a framed outside page opens on the app's origin", () => {
   async function popUp(frame: Frame, address: string): Promise<Page> {
-    const [popup] = await Promise.all([app.context.waitForEvent('page'), frame.evaluate((to) => void window.open(to), address)]);
+    const [popup] = await Promise.all([
+      app.context.waitForEvent('page'),
+      frame.evaluate((to) => void window.open(to), address),
+    ]);
     await popup.waitForLoadState();
     return popup;
   }
@@ -124,7 +133,7 @@ describe('a pop-up that a framed outside page opens on the app\'s origin', () =>
     ['a partner window', 'the app', '/'],
     ['a partner window', 'a picture of the app', '/static/img/common/logo.png'],
     ['the in-app web page', 'the app', '/'],
-  ] as const)('from %s, on %s: an error page, never the app\'s origin', async (opener, _, path) => {
+  ] as const)("from %s, on %s: an error page, never the app's origin", async (opener, _, path) => {
     const { frame } = await openers[opener]();
     const popup = await popUp(frame, app.standin.url + path);
     try {
@@ -135,7 +144,7 @@ describe('a pop-up that a framed outside page opens on the app\'s origin', () =>
     }
   });
 
-  test('on the app of a server without the stand-in\'s headers, that copy does not start', async () => {
+  test("on the app of a server without the stand-in's headers, that copy does not start", async () => {
     const { frame, app: address } = await bareServer();
     const requests = serviceRequestsElsewhere();
     const popup = await popUp(frame, address);

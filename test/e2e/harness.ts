@@ -14,13 +14,20 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
   });
 }
 
@@ -54,7 +61,11 @@ export async function startApp(opts: AppOptions = {}): Promise<App> {
     throw err;
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1, hasTouch: true, isMobile: true, locale: 'zh-CN',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
   });
   const page = await context.newPage();
   const open = async (route = '') => {
@@ -64,15 +75,24 @@ export async function startApp(opts: AppOptions = {}): Promise<App> {
     await page.waitForSelector('#splash', { state: 'detached' });
   };
   return {
-    standin, browser, context, page, open,
+    standin,
+    browser,
+    context,
+    page,
+    open,
     async control<T>(name: string, body?: object) {
       const res = await fetch(`${standin.url}/__control/${name}`, {
-        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}),
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
       });
       return (await res.json()) as T;
     },
     async loginAs(token) {
-      await page.evaluate((t) => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: t })), token);
+      await page.evaluate(
+        (t) => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: t })),
+        token,
+      );
       await page.reload();
       await page.waitForSelector('#splash', { state: 'detached' });
     },
@@ -122,7 +142,7 @@ export function useApp(opts: UseAppOptions = {}): App {
       return running().page;
     },
     open: (route) => running().open(route),
-    control: <T,>(name: string, body?: object) => running().control<T>(name, body),
+    control: <T>(name: string, body?: object) => running().control<T>(name, body),
     loginAs: (token) => running().loginAs(token),
     close: () => running().close(),
   };

@@ -37,7 +37,9 @@ describe('home screen in the browser', () => {
     // The sample page is of another origin, as a real one is, and keeps it.
     expect(await frame.getAttribute('src')).toBe(`${app.standin.pagesUrl}/sample/page.html?from=banner&n=1`);
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
-    await expect.poll(() => app.page.frameLocator('[data-testid="webview"]').locator('#sample').textContent()).toBe('活动页面');
+    await expect
+      .poll(() => app.page.frameLocator('[data-testid="webview"]').locator('#sample').textContent())
+      .toBe('活动页面');
     await expect.poll(() => lines.some((l) => l.includes('message from the page'))).toBe(true);
     await app.page.getByTestId('back').click();
     await app.page.waitForURL(/#\/pages\/index\/index$/);
@@ -56,7 +58,7 @@ describe('home screen in the browser', () => {
     expect(await app.page.locator('.title-text').textContent()).toBe('正在跳转...');
   });
 
-  test('zone 2 opens a partner window on its partner\'s page', async () => {
+  test("zone 2 opens a partner window on its partner's page", async () => {
     await openLoggedIn();
     await home().getByTestId('home-zone-2').click();
     const window = app.page.getByTestId('webwindow');
@@ -84,18 +86,26 @@ describe('home screen in the browser', () => {
     expect(lists.at(-1)).not.toContain('st=');
     expect(await names()).toEqual(before);
     await home().locator('.home-game').first().click();
-    await expect.poll(() => app.page.frameLocator('[data-testid="webwindow"] iframe').locator('h1').textContent()).toBe('游戏详情');
+    await expect
+      .poll(() => app.page.frameLocator('[data-testid="webwindow"] iframe').locator('h1').textContent())
+      .toBe('游戏详情');
   });
 
   test('on Android the list pages with "换一批" and zone 2 opens its partner\'s page', async () => {
     const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN',
-      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     });
     try {
       const page = await context.newPage();
       await page.goto(`${app.standin.url}/`);
-      await page.evaluate(() => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: 'demo-token-35' })));
+      await page.evaluate(() =>
+        localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: 'demo-token-35' })),
+      );
       await page.reload();
       const android = screen(page, HOME);
       await android.locator('.home-game').first().waitFor();
@@ -104,7 +114,9 @@ describe('home screen in the browser', () => {
       await android.getByTestId('home-change').click();
       await expect.poll(names).not.toEqual(before);
       await android.getByTestId('home-zone-2').click();
-      await expect.poll(() => page.frameLocator('[data-testid="webwindow"] iframe').locator('h1').textContent()).toBe('试玩伙伴二');
+      await expect
+        .poll(() => page.frameLocator('[data-testid="webwindow"] iframe').locator('h1').textContent())
+        .toBe('试玩伙伴二');
     } finally {
       await context.close();
     }
@@ -116,7 +128,9 @@ describe('home screen in the browser', () => {
     const picture = home().getByTestId('home-picture');
     await picture.waitFor();
     // A tap on the dark layer beside the picture closes nothing.
-    await home().locator('.home-mask').click({ force: true, position: { x: 5, y: 5 } });
+    await home()
+      .locator('.home-mask')
+      .click({ force: true, position: { x: 5, y: 5 } });
     expect(await picture.isVisible()).toBe(true);
     await home().getByTestId('home-picture-close').click();
     await picture.waitFor({ state: 'detached' });
@@ -132,7 +146,9 @@ describe('home screen in the browser', () => {
     await popup.getByTestId('popup-button').click();
     await expect.poll(() => popup.getByTestId('popup-button').textContent()).toMatch(/^立即更新 \(\d+%\)$/);
     const modal = app.page.getByTestId('modal');
-    await expect.poll(() => modal.textContent(), { timeout: 10000 }).toContain('更新失败了，建议你去 我的->账号设置->检查更新 里面手动更新');
+    await expect
+      .poll(() => modal.textContent(), { timeout: 10000 })
+      .toContain('更新失败了，建议你去 我的->账号设置->检查更新 里面手动更新');
     await app.page.getByTestId('modal-confirm').click();
     await popup.waitFor({ state: 'hidden' });
   });

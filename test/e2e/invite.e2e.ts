@@ -15,16 +15,25 @@ async function openLoggedIn(route: string) {
 
 /** What a phone camera would read from the drawn code. */
 async function scanCode(route: string): Promise<string | undefined> {
-  const pixels = await screen(app.page, route).locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-    const image = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
-    return image ? { width: image.width, height: image.height, data: Array.from(image.data) } : undefined;
-  }, undefined, { timeout: 2000 });
+  const pixels = await screen(app.page, route)
+    .locator('canvas')
+    .evaluate(
+      (canvas: HTMLCanvasElement) => {
+        const image = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
+        return image ? { width: image.width, height: image.height, data: Array.from(image.data) } : undefined;
+      },
+      undefined,
+      { timeout: 2000 },
+    );
   return pixels && jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
 }
 
 describe('invitation QR card in the browser', () => {
-  test('shows the member\'s code and a QR code that scans back to the card\'s text', async () => {
-    const card = (await (await fetch(`${app.standin.url}/api_useryaocode.kw?token=demo-token-35`)).json()) as { img: string; aid: string };
+  test("shows the member's code and a QR code that scans back to the card's text", async () => {
+    const card = (await (await fetch(`${app.standin.url}/api_useryaocode.kw?token=demo-token-35`)).json()) as {
+      img: string;
+      aid: string;
+    };
     await openLoggedIn('pages/ucenter/yaocode');
     const qr = screen(app.page, 'pages/ucenter/yaocode');
     await expect.poll(() => qr.locator('.yaocode-member').textContent()).toBe(`小红邀请码:${card.aid}`);
@@ -67,10 +76,25 @@ describe('feedback in the browser', () => {
     expect(reports).toHaveLength(1);
     const [report] = reports;
     expect(report?.fields.map(([name]) => name)).toEqual([
-      'appid', 'imei', 'p', 'md', 'app_version', 'plus_version', 'os', 'net', 'url', 'score', 'content', 'contact',
+      'appid',
+      'imei',
+      'p',
+      'md',
+      'app_version',
+      'plus_version',
+      'os',
+      'net',
+      'url',
+      'score',
+      'content',
+      'contact',
     ]);
     expect(Object.fromEntries(report?.fields ?? [])).toMatchObject({
-      appid: 'app.tirova.member', url: app.standin.url, score: '3', content: '打开任务大厅时闪退', contact: '10001',
+      appid: 'app.tirova.member',
+      url: app.standin.url,
+      score: '3',
+      content: '打开任务大厅时闪退',
+      contact: '10001',
     });
     expect(report?.files.map((f) => f.field)).toEqual(['image0', 'image1']);
     expect(report?.files.every((f) => f.bytes > 0)).toBe(true);

@@ -40,7 +40,9 @@ describe('a trial zone tapped before the home reply', () => {
     await app.control('fault', { route: '/api_indexdata.kw', kind: 'error-page', times: 1 });
     await app.loginAs(TOKEN);
     await screen(app.page, HOME).getByTestId('home-zone-3').click();
-    await expect.poll(() => app.page.getByTestId('modal').allTextContents()).toEqual([expect.stringContaining('无用户数据')]);
+    await expect
+      .poll(() => app.page.getByTestId('modal').allTextContents())
+      .toEqual([expect.stringContaining('无用户数据')]);
     await app.page.waitForTimeout(300);
     expect(to('/api/Play/xianurl')).toEqual([]);
   });
@@ -79,7 +81,9 @@ describe('community rows after a slow page', () => {
     await toBottom();
     await expect.poll(() => rows().count()).toBe(30);
 
-    const community = (await (await fetch(`${app.standin.url}/api_hongdata.kw?token=${TOKEN}`)).json()) as { data: { title: string }[] };
+    const community = (await (await fetch(`${app.standin.url}/api_hongdata.kw?token=${TOKEN}`)).json()) as {
+      data: { title: string }[];
+    };
     const expected = [...community.data.map((a) => a.title), ...(await titlesOf(2)), ...(await titlesOf(3))];
     expect(await rows().allTextContents()).toEqual(expected);
     expect(to('/api_xiadata.kw').map((u) => u.searchParams.get('page'))).toEqual(['2', '3', '2', '3']);

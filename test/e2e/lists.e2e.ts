@@ -20,28 +20,34 @@ interface Drawn {
 
 /** The rows' boxes, and which of the texts in them do not show whole. */
 function measure(list: Locator, row: string, whole: string): Promise<Drawn> {
-  return list.evaluate((root, [row, whole]) => {
-    const rows = [...root.querySelectorAll(row)].map((r) => {
-      const b = r.getBoundingClientRect();
-      return { left: b.left, right: b.right, top: Math.round(b.top) };
-    });
-    const cut = [...root.querySelectorAll(whole)].filter((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const t = range.getBoundingClientRect();
-      if (t.width === 0) return false;
-      if (t.left < -0.5 || t.right > innerWidth + 0.5) return true;
-      // Whatever box clips its overflow between the text and the screen must hold the text's extent.
-      for (let box = el as Element | null; box && box !== root; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const b = box.getBoundingClientRect();
-        if (t.left < b.left - 0.5 || t.right > b.right + 0.5 || t.top < b.top - 0.5 || t.bottom > b.bottom + 0.5) return true;
-      }
-      return false;
-    }).map((el) => el.textContent ?? '');
-    return { rows, cut };
-  }, [row, whole] as const);
+  return list.evaluate(
+    (root, [row, whole]) => {
+      const rows = [...root.querySelectorAll(row)].map((r) => {
+        const b = r.getBoundingClientRect();
+        return { left: b.left, right: b.right, top: Math.round(b.top) };
+      });
+      const cut = [...root.querySelectorAll(whole)]
+        .filter((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const t = range.getBoundingClientRect();
+          if (t.width === 0) return false;
+          if (t.left < -0.5 || t.right > innerWidth + 0.5) return true;
+          // Whatever box clips its overflow between the text and the screen must hold the text's extent.
+          for (let box = el as Element | null; box && box !== root; box = box.parentElement) {
+            const style = getComputedStyle(box);
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            const b = box.getBoundingClientRect();
+            if (t.left < b.left - 0.5 || t.right > b.right + 0.5 || t.top < b.top - 0.5 || t.bottom > b.bottom + 0.5)
+              return true;
+          }
+          return false;
+        })
+        .map((el) => el.textContent ?? '');
+      return { rows, cut };
+    },
+    [row, whole] as const,
+  );
 }
 
 /** Rows that span the screen: from within its left twentieth to within its right twentieth. */
@@ -66,47 +72,66 @@ describe('the task hall draws two cards a row however it is reached', () => {
   };
 
   const ways: [string, () => Promise<void>][] = [
-    ['a tab tap after log-in', async () => {
-      await logInByTaps(app);
-      await tapTab(app, '任务');
-    }],
-    ['its address', async () => {
-      await app.control('reset');
-      await app.open();
-      await app.loginAs(MEMBER);
-      await app.open('pages/pro/index');
-    }],
-    ['a relaunch on it', async () => {
-      await logInByTaps(app);
-      await tapTab(app, '任务');
-      await cards();
-      await app.page.reload();
-    }],
-    ['a sort', async () => {
-      await logInByTaps(app);
-      await tapTab(app, '任务');
-      await cards();
-      await redrawn(() => hall().getByTestId('sort-jl').click());
-    }],
-    ['a filter', async () => {
-      await logInByTaps(app);
-      await tapTab(app, '任务');
-      await cards();
-      await hall().getByTestId('filter').click();
-      await redrawn(() => hall().locator('.hall-option').first().click());
-    }],
-    ['another tab and back', async () => {
-      await logInByTaps(app);
-      await tapTab(app, '任务');
-      await cards();
-      await tapTab(app, '消息');
-      await screen(app.page, 'pages/bizuo/index').getByTestId('message-row').first().waitFor();
-      await tapTab(app, '任务');
-    }],
+    [
+      'a tab tap after log-in',
+      async () => {
+        await logInByTaps(app);
+        await tapTab(app, '任务');
+      },
+    ],
+    [
+      'its address',
+      async () => {
+        await app.control('reset');
+        await app.open();
+        await app.loginAs(MEMBER);
+        await app.open('pages/pro/index');
+      },
+    ],
+    [
+      'a relaunch on it',
+      async () => {
+        await logInByTaps(app);
+        await tapTab(app, '任务');
+        await cards();
+        await app.page.reload();
+      },
+    ],
+    [
+      'a sort',
+      async () => {
+        await logInByTaps(app);
+        await tapTab(app, '任务');
+        await cards();
+        await redrawn(() => hall().getByTestId('sort-jl').click());
+      },
+    ],
+    [
+      'a filter',
+      async () => {
+        await logInByTaps(app);
+        await tapTab(app, '任务');
+        await cards();
+        await hall().getByTestId('filter').click();
+        await redrawn(() => hall().locator('.hall-option').first().click());
+      },
+    ],
+    [
+      'another tab and back',
+      async () => {
+        await logInByTaps(app);
+        await tapTab(app, '任务');
+        await cards();
+        await tapTab(app, '消息');
+        await screen(app.page, 'pages/bizuo/index').getByTestId('message-row').first().waitFor();
+        await tapTab(app, '任务');
+      },
+    ],
   ];
 
   test.each(WIDTHS.flatMap((width) => ways.map(([way, reach]) => ({ width, way, reach }))))(
-    'at $width px, reached by $way', async ({ width, reach }) => {
+    'at $width px, reached by $way',
+    async ({ width, reach }) => {
       await app.page.setViewportSize({ width, height: 800 });
       await reach();
       const drawn = await cards();
@@ -127,36 +152,54 @@ describe('list screens reached by taps keep their rows across the screen', () =>
   const tapIn = (route: string, testid: string) => screen(app.page, route).getByTestId(testid).first().click();
   const lists: { name: string; route: string; reach: () => Promise<void>; row: string; whole: string }[] = [
     {
-      name: 'community', route: 'pages/text/index', row: '[data-testid="article-row"]', whole: '.article-row-meta span',
+      name: 'community',
+      route: 'pages/text/index',
+      row: '[data-testid="article-row"]',
+      whole: '.article-row-meta span',
       reach: () => tapTab(app, '红包'),
     },
     {
-      name: 'channel list', route: 'pages/text/textlist', row: '[data-testid="article-row"]', whole: '.article-row-meta span',
+      name: 'channel list',
+      route: 'pages/text/textlist',
+      row: '[data-testid="article-row"]',
+      whole: '.article-row-meta span',
       reach: async () => {
         await tapTab(app, '红包');
         await tapIn('pages/text/index', 'category');
       },
     },
     {
-      name: 'messages', route: 'pages/bizuo/index', row: '[data-testid="message-row"]', whole: '.messages-time',
+      name: 'messages',
+      route: 'pages/bizuo/index',
+      row: '[data-testid="message-row"]',
+      whole: '.messages-time',
       reach: () => tapTab(app, '消息'),
     },
     {
-      name: 'task records', route: 'pages/ucenter/jilu', row: '[data-testid="records-card"]', whole: '.records-money, .records-top > *',
+      name: 'task records',
+      route: 'pages/ucenter/jilu',
+      row: '[data-testid="records-card"]',
+      whole: '.records-money, .records-top > *',
       reach: async () => {
         await tapTab(app, '我的');
         await tapIn('pages/ucenter/index', 'uc-jilu');
       },
     },
     {
-      name: 'wallet income', route: 'pages/ucenter/qianbao', row: '[data-testid="wallet-income"]', whole: '.wallet-row-money, .wallet-row-right > div',
+      name: 'wallet income',
+      route: 'pages/ucenter/qianbao',
+      row: '[data-testid="wallet-income"]',
+      whole: '.wallet-row-money, .wallet-row-right > div',
       reach: async () => {
         await tapTab(app, '我的');
         await tapIn('pages/ucenter/index', 'uc-qianbao');
       },
     },
     {
-      name: 'wallet withdrawals', route: 'pages/ucenter/qianbao', row: '[data-testid="wallet-withdrawals"] tr', whole: 'td',
+      name: 'wallet withdrawals',
+      route: 'pages/ucenter/qianbao',
+      row: '[data-testid="wallet-withdrawals"] tr',
+      whole: 'td',
       reach: async () => {
         await tapTab(app, '我的');
         await tapIn('pages/ucenter/index', 'uc-qianbao');
@@ -164,7 +207,10 @@ describe('list screens reached by taps keep their rows across the screen', () =>
       },
     },
     {
-      name: 'apprentices', route: 'pages/ucenter/yaoinfo', row: '.yaoinfo-row', whole: '.yaoinfo-red',
+      name: 'apprentices',
+      route: 'pages/ucenter/yaoinfo',
+      row: '.yaoinfo-row',
+      whole: '.yaoinfo-red',
       reach: async () => {
         await tapTab(app, '我的');
         await tapIn('pages/ucenter/index', 'uc-tudi');
@@ -173,7 +219,8 @@ describe('list screens reached by taps keep their rows across the screen', () =>
   ];
 
   test.each(WIDTHS.flatMap((width) => lists.map((list) => ({ width, ...list }))))(
-    '$name at $width px', async ({ width, route, reach, row, whole }) => {
+    '$name at $width px',
+    async ({ width, route, reach, row, whole }) => {
       await app.page.setViewportSize({ width, height: 800 });
       await logInByTaps(app);
       await reach();

@@ -19,7 +19,7 @@ describe('log-in in the browser', () => {
     await expect.poll(() => app.page.getByTestId('toast').textContent()).toBe('请输入用户名');
   });
 
-  test('a wrong password shows the service\'s message', async () => {
+  test("a wrong password shows the service's message", async () => {
     await app.open('pages/ucenter/login');
     const login = screen(app.page, 'pages/ucenter/login');
     await login.getByTestId('phone').fill('13800000001');
@@ -41,10 +41,14 @@ describe('log-in in the browser', () => {
     await expect.poll(() => modal.textContent()).toContain('登录成功！');
     await app.page.getByTestId('modal-confirm').click();
     await app.page.waitForURL(/#\/pages\/index\/index$/);
-    const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('uerInfo'))) ?? '{}') as { token?: string };
+    const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('uerInfo'))) ?? '{}') as {
+      token?: string;
+    };
     expect(stored.token).toBeTruthy();
     // The password went only to the service's own origin, and the address bar never held it.
-    expect(seen.filter((u) => u.includes('demo1234')).every((u) => u.startsWith(app.standin.url + '/api_loginvali.kw'))).toBe(true);
+    expect(
+      seen.filter((u) => u.includes('demo1234')).every((u) => u.startsWith(app.standin.url + '/api_loginvali.kw')),
+    ).toBe(true);
     expect(await app.page.evaluate(() => history.length)).toBeGreaterThan(0);
     expect(app.page.url()).not.toContain('demo1234');
   });

@@ -20,10 +20,18 @@ const UNOPENED = [
 /** Every tab screen that does not come with the start-up code. */
 const TABS = [...UNOPENED, { text: '我的', index: 4, route: 'pages/ucenter/index' }];
 
-interface Chunk { file: string; imports?: string[]; css?: string[] }
+interface Chunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
 
 const app = useApp();
-const manifest = () => JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
+const manifest = () =>
+  JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    Chunk
+  >;
 const chunkOf = (route: string) => {
   const chunk = manifest()[`src/${route}.view.tsx`];
   if (!chunk) throw new Error(`no chunk for ${route}`);
@@ -72,7 +80,9 @@ async function told(): Promise<void> {
 /** The tab screens' files that do not come with the start-up code. */
 function aheadFiles(): string[] {
   const start = filesOf(['index.html']);
-  return [...filesOf(['index.html', ...TABS.map((t) => `src/${t.route}.view.tsx`)])].filter((f) => !start.has(f)).sort();
+  return [...filesOf(['index.html', ...TABS.map((t) => `src/${t.route}.view.tsx`)])]
+    .filter((f) => !start.has(f))
+    .sort();
 }
 
 /** The script and style files this document has fetched, beyond the start-up ones, and whether after its load. */
@@ -80,7 +90,8 @@ const fetchedAhead = async () => {
   const start = filesOf(['index.html']);
   const all = await app.page.evaluate(() => {
     const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd;
-    return performance.getEntriesByType('resource')
+    return performance
+      .getEntriesByType('resource')
       .filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(e.name))
       .map((e) => ({ file: new URL(e.name).pathname.slice(1), afterLoad: e.startTime >= loaded }));
   });
@@ -90,10 +101,15 @@ const fetchedAhead = async () => {
 /** The idle fetch of the tabs' code, with all it imports, has come in. */
 async function tabsFetched(): Promise<void> {
   const wanted = aheadFiles();
-  await expect.poll(async () => {
-    const got = new Set((await fetchedAhead()).map((f) => f.file));
-    return wanted.filter((f) => !got.has(f));
-  }, { timeout: 10000 }).toEqual([]);
+  await expect
+    .poll(
+      async () => {
+        const got = new Set((await fetchedAhead()).map((f) => f.file));
+        return wanted.filter((f) => !got.has(f));
+      },
+      { timeout: 10000 },
+    )
+    .toEqual([]);
 }
 
 /** Confirms the modals a screen's own failed requests put up (offline, every request fails). */
@@ -105,7 +121,7 @@ async function confirmModals(): Promise<void> {
   }
 }
 
-test('once the home screen has loaded, only the tab screens\' code is fetched ahead', async () => {
+test("once the home screen has loaded, only the tab screens' code is fetched ahead", async () => {
   await app.page.setViewportSize({ width: 390, height: 844 });
   await app.open();
   await tabsFetched();

@@ -55,7 +55,7 @@ describe.each(WIDTHS)('one member per app, at %i px', (w) => {
     width = w;
   });
 
-  test('a log-in in another tab starts this one afresh: the badge, the user center and a withdrawal are the new member\'s', async () => {
+  test("a log-in in another tab starts this one afresh: the badge, the user center and a withdrawal are the new member's", async () => {
     const tab = app.page;
     await logIn(tab, '13800000001');
     await expect.poll(() => tab.getByTestId('badge-3').textContent()).toBe('6');

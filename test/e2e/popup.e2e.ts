@@ -34,40 +34,48 @@ describe('the update pop-up', () => {
     await app.page.getByTestId('webwindow').waitFor();
   });
 
-  test.each(['error-page', 'cut'])('a download that ends as %s: the failure text, the pop-up hides, a later check offers it live', async (download) => {
-    await offered(download);
-    await button().click();
-    const modal = app.page.getByTestId('modal');
-    await expect.poll(() => modal.textContent(), { timeout: 10000 }).toContain(FAILED);
-    await app.page.getByTestId('modal-confirm').click();
-    await popup().waitFor({ state: 'hidden' });
-    await screen(app.page, HOME).locator('.ui-endline').click();
-    await expect.poll(() => button().textContent()).toBe('立即更新 (512KB)');
-  });
+  test.each(['error-page', 'cut'])(
+    'a download that ends as %s: the failure text, the pop-up hides, a later check offers it live',
+    async (download) => {
+      await offered(download);
+      await button().click();
+      const modal = app.page.getByTestId('modal');
+      await expect.poll(() => modal.textContent(), { timeout: 10000 }).toContain(FAILED);
+      await app.page.getByTestId('modal-confirm').click();
+      await popup().waitFor({ state: 'hidden' });
+      await screen(app.page, HOME).locator('.ui-endline').click();
+      await expect.poll(() => button().textContent()).toBe('立即更新 (512KB)');
+    },
+  );
 });
 
 describe('the in-app web page', () => {
   // Whether a third-party frame may then use its storage is the browser's own policy; what the app
   // decides is the origin.
-  test('an outside page keeps its own origin; a page of the app\'s origin gets none, and no storage', async () => {
+  test("an outside page keeps its own origin; a page of the app's origin gets none, and no storage", async () => {
     const outside = `${app.standin.url.replace('127.0.0.1', 'localhost')}/sample/page.html`;
     const own = `${app.standin.url}/sample/page.html`;
     await app.open();
     await app.loginAs('demo-token-35');
-    for (const [address, origin] of [[outside, new URL(outside).origin], [own, 'null']] as const) {
+    for (const [address, origin] of [
+      [outside, new URL(outside).origin],
+      [own, 'null'],
+    ] as const) {
       await app.open(`${WEB_PAGE}?url=${address}`);
       await expect.poll(() => app.page.frames().some((f) => f.url() === address)).toBe(true);
       const frame = app.page.frames().find((f) => f.url() === address);
       expect(await frame?.evaluate(() => self.origin)).toBe(origin);
     }
     const frame = app.page.frames().find((f) => f.url() === own);
-    expect(await frame?.evaluate(() => {
-      try {
-        return localStorage.getItem('uerInfo');
-      } catch {
-        return 'refused';
-      }
-    })).toBe('refused');
+    expect(
+      await frame?.evaluate(() => {
+        try {
+          return localStorage.getItem('uerInfo');
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
   });
 
   test('a finger pulling down from the top of the page loads it afresh', async () => {

@@ -5,7 +5,9 @@ import { encodePng } from '../../scripts/png';
 import { screen, type App } from './harness';
 
 export const shot = (name: string, rgb: [number, number, number]) => ({
-  name, mimeType: 'image/png', buffer: encodePng(24, 24, () => [...rgb, 255]),
+  name,
+  mimeType: 'image/png',
+  buffer: encodePng(24, 24, () => [...rgb, 255]),
 });
 
 export async function pick(bounty: Locator, ...files: ReturnType<typeof shot>[]) {

@@ -43,7 +43,9 @@ describe('registration in the browser', () => {
     await app.open('pages/ucenter/register');
     await screen(app.page, 'pages/ucenter/register').getByTestId('terms').click();
     await app.page.waitForURL(/#\/pages\/ucenter\/remsg$/);
-    await expect.poll(() => screen(app.page, 'pages/ucenter/remsg').locator('.document-box').textContent()).toContain('用户注册协议');
+    await expect
+      .poll(() => screen(app.page, 'pages/ucenter/remsg').locator('.document-box').textContent())
+      .toContain('用户注册协议');
     // Rich text from the service arrives sanitised: nothing executable in the document.
     expect(await screen(app.page, 'pages/ucenter/remsg').locator('script, [onerror], [onclick]').count()).toBe(0);
   });

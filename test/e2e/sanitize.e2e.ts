@@ -15,7 +15,10 @@ interface ComponentsHarness {
   Harness: { richText(html: unknown, handlers?: boolean): void };
 }
 
-const ALLOWED_TAGS = 'p br b strong i em u s small sub sup ul ol li table thead tbody tr th td h1 h2 h3 h4 h5 h6 span div a img blockquote pre code hr font'.split(' ');
+const ALLOWED_TAGS =
+  'p br b strong i em u s small sub sup ul ol li table thead tbody tr th td h1 h2 h3 h4 h5 h6 span div a img blockquote pre code hr font'.split(
+    ' ',
+  );
 const ALLOWED_ATTRS = 'href src alt title width height colspan rowspan style class color face size align'.split(' ');
 const RASTER_DATA_PICTURE = /^data:image\/(?:png|jpeg|gif|webp|bmp)[;,]/i;
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
@@ -34,7 +37,10 @@ const HOSTILE: [string, string][] = [
   ['javascript href', '<a href="javascript:PWN">x</a>'],
   ['javascript href in mixed case', '<a href="JaVaScRiPt:PWN">x</a>'],
   ['javascript href, one entity', '<a href="jav&#x61;script:PWN">x</a>'],
-  ['javascript href, all entities', '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;PWN">x</a>'],
+  [
+    'javascript href, all entities',
+    '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;PWN">x</a>',
+  ],
   ['javascript href, named colon', '<a href="javascript&colon;PWN">x</a>'],
   ['javascript href with tab and newline', '<a href="java&#9;scr&#10;ipt:PWN">x</a>'],
   ['javascript href with leading blanks and controls', '<a href=" &#1; javascript:PWN">x</a>'],
@@ -51,7 +57,10 @@ const HOSTILE: [string, string][] = [
   ['svg xlink', '<svg><a xlink:href="javascript:PWN"><text x=0 y=10>x</text></a></svg>'],
   ['svg animate', '<svg><animate onbegin=PWN attributeName=x dur=1s></svg>'],
   ['math href', '<math href="javascript:PWN">CLICK</math>'],
-  ['math mglyph style', '<math><mtext><table><mglyph><style><img src=x onerror=PWN></style></mglyph></table></mtext></math>'],
+  [
+    'math mglyph style',
+    '<math><mtext><table><mglyph><style><img src=x onerror=PWN></style></mglyph></table></mtext></math>',
+  ],
   ['form math mutation', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=PWN>'],
   ['noscript title', '<noscript><p title="</noscript><img src=x onerror=PWN>"></p></noscript>'],
   ['comment breakout', '<!--<img src="--><img src=x onerror=PWN//">'],
@@ -63,38 +72,81 @@ const HOSTILE: [string, string][] = [
   ['style url in inline style', '<div style="background:url(javascript:PWN)">t</div>'],
   ['iframe javascript', '<iframe src="javascript:PWN"></iframe>'],
   ['iframe srcdoc', '<iframe srcdoc="<script>parent.PWN</script>"></iframe>'],
-  ['form with controls', '<form action="javascript:PWN"><input name=a autofocus onfocus=PWN><button formaction="javascript:PWN">b</button></form>'],
+  [
+    'form with controls',
+    '<form action="javascript:PWN"><input name=a autofocus onfocus=PWN><button formaction="javascript:PWN">b</button></form>',
+  ],
   ['object and embed', '<object data="javascript:PWN"></object><embed src="javascript:PWN">'],
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:PWN">'],
   ['link and base', '<link rel=stylesheet href="https://example.com/x.css"><base href="javascript:/">'],
-  ['target and clobbering', '<a href="https://example.com/" target="_top" name="cookie" id="x">x</a><img name=getElementById>'],
+  [
+    'target and clobbering',
+    '<a href="https://example.com/" target="_top" name="cookie" id="x">x</a><img name=getElementById>',
+  ],
   ['custom element', '<x-y onclick=PWN is=button>t</x-y>'],
   ['svg data picture in capitals', '<img src="DATA:IMAGE/SVG+XML,&lt;svg onload=alert(1)&gt;">'],
   ['svg data picture behind blanks', '<img src=" data:image/svg+xml;x=image/png,&lt;svg onload=alert(1)&gt;">'],
-  ['svg data picture named as a parameter', '<img src="data:image/svg+xml;type=image/png,&lt;svg onload=alert(1)&gt;">'],
+  [
+    'svg data picture named as a parameter',
+    '<img src="data:image/svg+xml;type=image/png,&lt;svg onload=alert(1)&gt;">',
+  ],
   ['html data picture', '<img src="data:text/html,<script>PWN</script>">'],
   ['raster data address on a link', '<a href="data:image/png;base64,iVBORw0KGgo=">x</a>'],
   ['broken raster data picture with a handler', '<img src="data:image/png;base64,AAAA" onerror=PWN onload=PWN>'],
-  ['raster data picture with a script srcset', '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" srcset="javascript:PWN 1x">'],
-  ['presentational attributes holding markup', '<font color="javascript:PWN" face="&lt;img src=x onerror=PWN&gt;" size="1 onmouseover=PWN">f</font>'],
+  [
+    'raster data picture with a script srcset',
+    '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" srcset="javascript:PWN 1x">',
+  ],
+  [
+    'presentational attributes holding markup',
+    '<font color="javascript:PWN" face="&lt;img src=x onerror=PWN&gt;" size="1 onmouseover=PWN">f</font>',
+  ],
   ['class and align beside handlers', '<p class="x" align="center" onclick=PWN onfocus=PWN tabindex=1>t</p>'],
 ];
 
 // [input, expected output]; a missing output means the input comes back unchanged.
 const BENIGN: [string, string, string?][] = [
-  ['inline text styles', '<p>你好 <b>世界</b><br><strong>s</strong><i>i</i><em>e</em><u>u</u><s>s</s><small>m</small><sub>1</sub><sup>2</sup></p>'],
-  ['table with spans', '<table><thead><tr><th colspan="2">标题</th></tr></thead><tbody><tr><td rowspan="2">a</td><td>b</td></tr><tr><td>c</td></tr></tbody></table>'],
+  [
+    'inline text styles',
+    '<p>你好 <b>世界</b><br><strong>s</strong><i>i</i><em>e</em><u>u</u><s>s</s><small>m</small><sub>1</sub><sup>2</sup></p>',
+  ],
+  [
+    'table with spans',
+    '<table><thead><tr><th colspan="2">标题</th></tr></thead><tbody><tr><td rowspan="2">a</td><td>b</td></tr><tr><td>c</td></tr></tbody></table>',
+  ],
   ['picture', '<img src="https://example.com/a.png" alt="图" title="t" width="100" height="50" style="width: 100%;">'],
   ['link with query', '<a href="https://example.com/x?a=1&amp;b=2" title="t">链接</a>'],
-  ['relative addresses', '<a href="/pages/index/index">home</a><img src="img/a.png"><a href="#top">top</a><a href="?x=1">q</a><a href="//example.com/p">p</a>'],
+  [
+    'relative addresses',
+    '<a href="/pages/index/index">home</a><img src="img/a.png"><a href="#top">top</a><a href="?x=1">q</a><a href="//example.com/p">p</a>',
+  ],
   ['inline style', '<div style="color: red; font-size: 14px;"><span style="font-weight: bold;">x</span></div>'],
-  ['block elements', '<h1>1</h1><h2>2</h2><h3>3</h3><h4>4</h4><h5>5</h5><h6>6</h6><ul><li>a</li></ul><ol><li>b</li></ol><blockquote>q</blockquote><pre><code>c</code></pre><hr><font>f</font>'],
+  [
+    'block elements',
+    '<h1>1</h1><h2>2</h2><h3>3</h3><h4>4</h4><h5>5</h5><h6>6</h6><ul><li>a</li></ul><ol><li>b</li></ol><blockquote>q</blockquote><pre><code>c</code></pre><hr><font>f</font>',
+  ],
   ['plain text', '纯文本 &lt;b&gt; &amp;'],
-  ['links lose their target', '<a href="http://example.com/" target="_blank" rel="noopener">x</a>', '<a href="http://example.com/">x</a>'],
-  ['raster data pictures', ['png', 'jpeg', 'gif', 'webp', 'bmp'].map((type) => `<img src="data:image/${type};base64,${PNG}" alt="${type}">`).join('')],
+  [
+    'links lose their target',
+    '<a href="http://example.com/" target="_blank" rel="noopener">x</a>',
+    '<a href="http://example.com/">x</a>',
+  ],
+  [
+    'raster data pictures',
+    ['png', 'jpeg', 'gif', 'webp', 'bmp']
+      .map((type) => `<img src="data:image/${type};base64,${PNG}" alt="${type}">`)
+      .join(''),
+  ],
   ['svg data pictures lose their address', '<img src="data:image/svg+xml;base64,PHN2Zy8+" alt="d">', '<img alt="d">'],
-  ['presentational attributes', '<p align="center" class="ql-align-center"><font color="#ff0000" face="微软雅黑, Arial" size="4">红</font></p><table class="t"><tbody><tr><td align="right">1</td></tr></tbody></table>'],
-  ['attributes outside the list go', '<p class="x" id="y" data-k="v" aria-label="l" dir="rtl">t</p><font color="red" size="3" name="n">f</font>', '<p class="x">t</p><font color="red" size="3">f</font>'],
+  [
+    'presentational attributes',
+    '<p align="center" class="ql-align-center"><font color="#ff0000" face="微软雅黑, Arial" size="4">红</font></p><table class="t"><tbody><tr><td align="right">1</td></tr></tbody></table>',
+  ],
+  [
+    'attributes outside the list go',
+    '<p class="x" id="y" data-k="v" aria-label="l" dir="rtl">t</p><font color="red" size="3" name="n">f</font>',
+    '<p class="x">t</p><font color="red" size="3">f</font>',
+  ],
 ];
 
 let browser: Browser;
@@ -205,7 +257,8 @@ async function firedInLiveDocument(markup: string[]): Promise<number[]> {
       host.append(box);
     }
     for (const el of Array.from(host.querySelectorAll('*'))) {
-      for (const type of ['click', 'mouseover', 'focus']) el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+      for (const type of ['click', 'mouseover', 'focus'])
+        el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
       if (el instanceof HTMLElement) el.click();
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -252,15 +305,43 @@ describe('benign markup', () => {
 
 // [case, markup, whether the element marked "probe" has its own box inside the rich-text box]
 const PLACEMENT: [string, string, boolean][] = [
-  ['fixed over the whole window', '<div class="probe" style="position: fixed; inset: 0; z-index: 2147483647; background: red;"></div>', true],
-  ['fixed fake back button over the title bar', '<a class="probe" href="https://example.com/" style="position: fixed; top: 0; left: 0; display: block; width: 100%; height: 44px; background: red;"></a>', true],
-  ['fixed fake tab bar', '<div class="probe" style="position: fixed; bottom: 0; left: 0; width: 100%; height: 50px; background: red;"></div>', true],
-  ['fixed inside positioned and transformed blocks', '<div style="position: relative;"><div style="position: absolute; transform: translateX(0);"><div class="probe" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; background: red;"></div></div></div>', false],
-  ['sticky', '<div style="height: 400px;"><div class="probe" style="position: sticky; top: 0; height: 20px; background: red;"></div></div>', true],
-  ['absolute beyond every edge', '<div class="probe" style="position: absolute; top: -400px; left: -400px; width: 2000px; height: 2000px; background: red;"></div>', false],
+  [
+    'fixed over the whole window',
+    '<div class="probe" style="position: fixed; inset: 0; z-index: 2147483647; background: red;"></div>',
+    true,
+  ],
+  [
+    'fixed fake back button over the title bar',
+    '<a class="probe" href="https://example.com/" style="position: fixed; top: 0; left: 0; display: block; width: 100%; height: 44px; background: red;"></a>',
+    true,
+  ],
+  [
+    'fixed fake tab bar',
+    '<div class="probe" style="position: fixed; bottom: 0; left: 0; width: 100%; height: 50px; background: red;"></div>',
+    true,
+  ],
+  [
+    'fixed inside positioned and transformed blocks',
+    '<div style="position: relative;"><div style="position: absolute; transform: translateX(0);"><div class="probe" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; background: red;"></div></div></div>',
+    false,
+  ],
+  [
+    'sticky',
+    '<div style="height: 400px;"><div class="probe" style="position: sticky; top: 0; height: 20px; background: red;"></div></div>',
+    true,
+  ],
+  [
+    'absolute beyond every edge',
+    '<div class="probe" style="position: absolute; top: -400px; left: -400px; width: 2000px; height: 2000px; background: red;"></div>',
+    false,
+  ],
   ['negative margin', '<div style="margin: -400px -100px 0; height: 1000px; background: red;"></div>', false],
   ['transform', '<div style="height: 40px; background: red; transform: translateY(-300px) scale(20);"></div>', false],
-  ['shadow and outline', '<div style="height: 10px; box-shadow: 0 0 0 2000px red; outline: 2000px solid red;"></div>', false],
+  [
+    'shadow and outline',
+    '<div style="height: 10px; box-shadow: 0 0 0 2000px red; outline: 2000px solid red;"></div>',
+    false,
+  ],
 ];
 
 const box = () => framed.locator('#root .ui-richtext');

@@ -16,8 +16,13 @@ export interface Place {
   switches?: [string, object][];
 }
 
-export const place = (name: string, route: string, ready: string, more: Partial<Place> = {}): Place =>
-  ({ name, route, ready, member: true, ...more });
+export const place = (name: string, route: string, ready: string, more: Partial<Place> = {}): Place => ({
+  name,
+  route,
+  ready,
+  member: true,
+  ...more,
+});
 
 const home = place('home', 'pages/index/index', '.home-game');
 const login = place('log-in', 'pages/ucenter/login', '[data-testid="login"]', { member: false });
@@ -60,12 +65,20 @@ export interface Part {
 
 const screenOf = (route: string) => `.screen[data-route="${route}"]`;
 
-export const inScreen = (p: Place): Part => ({ name: p.name, at: p, scope: screenOf(p.route), area: screenOf(p.route) });
+export const inScreen = (p: Place): Part => ({
+  name: p.name,
+  at: p,
+  scope: screenOf(p.route),
+  area: screenOf(p.route),
+});
 
 /** Account settings opened over the user center: a screen under the app's own title bar with a back control. */
 export const stacked: Part = {
-  name: 'account settings over the user center', at: center, via: { tap: '[data-testid="uc-settings"]', shows: '[data-testid="back"]' },
-  scope: screenOf('pages/ucenter/userinfo'), area: screenOf('pages/ucenter/userinfo'),
+  name: 'account settings over the user center',
+  at: center,
+  via: { tap: '[data-testid="uc-settings"]', shows: '[data-testid="back"]' },
+  scope: screenOf('pages/ucenter/userinfo'),
+  area: screenOf('pages/ucenter/userinfo'),
 };
 
 /** The update pop-up over the home screen and the user center's contact dialog. */
@@ -74,12 +87,15 @@ export const overlays: Part[] = [
     name: 'the update pop-up',
     at: { ...home, switches: [['update', { offer: 'package' }]] },
     via: { shows: '[data-testid="subview-popup"] [data-testid="popup-button"]' },
-    scope: '[data-testid="subview-popup"]', area: '.app',
+    scope: '[data-testid="subview-popup"]',
+    area: '.app',
   },
   {
-    name: 'the user center\'s contact dialog',
-    at: center, via: { tap: '[data-testid="uc-lianxi"]', shows: '[data-testid="uc-dialog"]' },
-    scope: screenOf('pages/ucenter/index'), area: screenOf('pages/ucenter/index'),
+    name: "the user center's contact dialog",
+    at: center,
+    via: { tap: '[data-testid="uc-lianxi"]', shows: '[data-testid="uc-dialog"]' },
+    scope: screenOf('pages/ucenter/index'),
+    area: screenOf('pages/ucenter/index'),
   },
 ];
 
@@ -90,8 +106,14 @@ export async function reach(app: App, part: Part): Promise<void> {
   if (part.via.tap) await app.page.locator(part.via.tap).first().click();
   await app.page.locator(part.via.shows).first().waitFor();
   // A pop-up slides in: looked at once it stands still.
-  await app.page.evaluate(() => Promise.all(document.getAnimations()
-    .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished)));
+  await app.page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
 }
 
 /** The demo member's log-in, typed on the log-in screen. */

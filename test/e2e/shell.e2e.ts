@@ -18,7 +18,10 @@ const partnerWindow = () => app.page.getByTestId('webwindow');
 /** Opens the app at a route with a member logged in (the record stored before the app starts). */
 async function openAs(token: string, route = ''): Promise<void> {
   await app.open();
-  await app.page.evaluate((t) => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: t })), token);
+  await app.page.evaluate(
+    (t) => localStorage.setItem('uerInfo', JSON.stringify({ avatarUrl: '', name: '', token: t })),
+    token,
+  );
   await app.open(route);
 }
 
@@ -32,7 +35,8 @@ async function logIn(phone: string): Promise<void> {
 }
 
 /** Lets every draw that is due happen: Preact draws before the second frame. */
-const drawn = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** The frame of the partner window. */
 async function partnerFrame(page: Page): Promise<Frame> {
@@ -44,20 +48,22 @@ async function partnerFrame(page: Page): Promise<Frame> {
 }
 
 /** What a page in a frame can reach: its origin, and the app's stored log-in. */
-const reach = (frame: Frame) => frame.evaluate(() => {
-  let stored: string;
-  try {
-    stored = localStorage.getItem('uerInfo') ?? 'none';
-  } catch {
-    stored = 'blocked';
-  }
-  return { origin: self.origin, stored };
-});
+const reach = (frame: Frame) =>
+  frame.evaluate(() => {
+    let stored: string;
+    try {
+      stored = localStorage.getItem('uerInfo') ?? 'none';
+    } catch {
+      stored = 'blocked';
+    }
+    return { origin: self.origin, stored };
+  });
 
 /** Answers a partner launch with this address instead of the stand-in's. */
 async function launchAnswers(url: string): Promise<void> {
   await app.page.route('**/api/Play/taourl?*', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, url }) }));
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, url }) }),
+  );
 }
 
 describe('title bar', () => {
@@ -67,18 +73,33 @@ describe('title bar', () => {
     ['pages/ucenter/guanyu', '关于我们', 'rgb(255, 94, 127)', white, null],
     ['pages/index/shi', '游戏试玩', 'rgb(58, 45, 94)', white, null],
     ['pages/ucenter/qianbao', '我的钱包', white, 'rgb(0, 0, 0)', null],
-    ['pages/ucenter/login', '登录', white, 'rgb(0, 0, 0)', { text: '注册', color: 'rgb(255, 52, 56)', fontSize: '14px' }],
+    [
+      'pages/ucenter/login',
+      '登录',
+      white,
+      'rgb(0, 0, 0)',
+      { text: '注册', color: 'rgb(255, 52, 56)', fontSize: '14px' },
+    ],
   ])('%s: "%s" on %s in %s, button %j', async (route, text, background, color, button) => {
     await openAs('demo-token-35', route);
     await expect.poll(title).toBe(text);
     const bar = app.page.getByTestId('title-bar');
-    const style = await bar.evaluate((el) => ({ background: getComputedStyle(el).backgroundColor, color: getComputedStyle(el).color }));
+    const style = await bar.evaluate((el) => ({
+      background: getComputedStyle(el).backgroundColor,
+      color: getComputedStyle(el).color,
+    }));
     expect(style).toEqual({ background, color });
     const shown = app.page.locator('.title-button');
     if (button === null) {
       expect(await shown.count()).toBe(0);
     } else {
-      expect(await shown.evaluate((el) => ({ text: el.textContent, color: getComputedStyle(el).color, fontSize: getComputedStyle(el).fontSize }))).toEqual(button);
+      expect(
+        await shown.evaluate((el) => ({
+          text: el.textContent,
+          color: getComputedStyle(el).color,
+          fontSize: getComputedStyle(el).fontSize,
+        })),
+      ).toEqual(button);
     }
   });
 
@@ -104,7 +125,8 @@ describe('pull-down', () => {
     const touch = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 195, y }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-    for (let y = 320; y <= 460; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    for (let y = 320; y <= 460; y += 20)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
     return { release: () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }) };
   }
 
@@ -186,8 +208,12 @@ describe('start-up', () => {
       await page.goto(`${app.standin.url}/#/pages/ucenter/login`);
       await screen(page, 'pages/ucenter/login').waitFor();
       await drawn(page);
-      expect((await seen(page)).filter((l) => l.startsWith('splash'))).toEqual(['splash gone over pages/ucenter/login']);
-      expect(await page.locator('.screen').evaluateAll((s) => s.map((e) => e.getAttribute('data-route')))).toEqual(['pages/ucenter/login']);
+      expect((await seen(page)).filter((l) => l.startsWith('splash'))).toEqual([
+        'splash gone over pages/ucenter/login',
+      ]);
+      expect(await page.locator('.screen').evaluateAll((s) => s.map((e) => e.getAttribute('data-route')))).toEqual([
+        'pages/ucenter/login',
+      ]);
       expect(await page.getByTestId('back').count()).toBe(0);
       expect(await page.locator('.tab-bar').count()).toBe(0);
     } finally {
@@ -206,12 +232,21 @@ describe('start-up', () => {
 describe('log-in', () => {
   test('after a reload on the log-in screen, the log-in lands on a home screen that holds the new record', async () => {
     const asked: string[] = [];
-    app.page.on('request', (r) => void (new URL(r.url()).pathname === '/api_indexdata.kw' && asked.push(new URL(r.url()).searchParams.get('token') ?? '')));
+    app.page.on(
+      'request',
+      (r) =>
+        void (
+          new URL(r.url()).pathname === '/api_indexdata.kw' &&
+          asked.push(new URL(r.url()).searchParams.get('token') ?? '')
+        ),
+    );
     await app.open('pages/ucenter/login');
     await app.page.reload();
     await screen(app.page, 'pages/ucenter/login').waitFor();
     await logIn('13800000001');
-    const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('uerInfo'))) ?? '{}') as { token?: string };
+    const stored = JSON.parse((await app.page.evaluate(() => localStorage.getItem('uerInfo'))) ?? '{}') as {
+      token?: string;
+    };
     expect(stored.token).toBeTruthy();
     await expect.poll(() => asked).toEqual([stored.token]);
     // A logged-out home would relaunch the log-in screen here instead.
@@ -220,7 +255,7 @@ describe('log-in', () => {
     expect(app.page.url()).toMatch(/#\/pages\/index\/index$/);
   });
 
-  test('a second log-in with another account shows that member\'s data on every tab', async () => {
+  test("a second log-in with another account shows that member's data on every tab", async () => {
     await app.open('pages/ucenter/login');
     await logIn('13800000001');
     await app.page.getByTestId('tab-4').click();
@@ -267,7 +302,7 @@ describe('partner windows', () => {
     expect(await home.locator('.home-game-name').allTextContents()).toEqual(games);
   });
 
-  test('over a stacked screen back closes the window first, then the screen; the window\'s own control keeps that order', async () => {
+  test("over a stacked screen back closes the window first, then the screen; the window's own control keeps that order", async () => {
     await openAs('demo-token-35', 'pages/index/shi');
     const trial = screen(app.page, 'pages/index/shi');
     await expect.poll(title).toBe('游戏试玩');
@@ -283,7 +318,7 @@ describe('partner windows', () => {
     await expect.poll(title).toBe('首页');
   });
 
-  test('a page of the app\'s own origin runs without it and cannot read the stored log-in', async () => {
+  test("a page of the app's own origin runs without it and cannot read the stored log-in", async () => {
     // The stand-in's origin serves the app alone; a page of it stands in for one a deployment would serve there.
     const own = `${app.standin.url}/partner/tao.html`;
     await app.page.route(own, (route) => route.fulfill({ contentType: 'text/html', body: '<p>own page</p>' }));
@@ -296,7 +331,7 @@ describe('partner windows', () => {
     expect(await frame.locator('#app-badge').count()).toBe(0);
   });
 
-  test('a page of another origin keeps its own, which is not the app\'s', async () => {
+  test("a page of another origin keeps its own, which is not the app's", async () => {
     // The same stand-in under another host name is another origin.
     const outside = app.standin.url.replace('127.0.0.1', 'localhost');
     await openAs('demo-token-35');

@@ -29,7 +29,12 @@ describe('user center in the browser', () => {
     const center = screen(app.page, CENTER);
     await expect.poll(() => center.getByTestId('uc-nick').textContent()).toBe('小红');
     expect(await center.locator('.uc-figure-value').allTextContents()).toEqual(['1.20', '36.80', '20.00']);
-    expect(await center.locator('.uc-row-subtitle').allTextContents()).toEqual(['完成任务拿奖励', '躺赚徒弟10%佣金', '已成功邀请2人', '12.50元']);
+    expect(await center.locator('.uc-row-subtitle').allTextContents()).toEqual([
+      '完成任务拿奖励',
+      '躺赚徒弟10%佣金',
+      '已成功邀请2人',
+      '12.50元',
+    ]);
     expect(await app.page.getByTestId('title-bar').count()).toBe(0);
     // A glyph that the font lacks would be drawn by a fallback font, the same as with no icon font at all.
     const drawnByIconFont = await app.page.evaluate(async () => {
@@ -43,7 +48,9 @@ describe('user center in the browser', () => {
         g.fillText(glyph, 2, 32);
         return canvas.toDataURL();
       };
-      return ['\ue600', '\ue612', '\ue618', '\ue645', '\ue69a', '\ue953'].map((c) => draw('iconfont, monospace', c) !== draw('no-such-font, monospace', c));
+      return ['\ue600', '\ue612', '\ue618', '\ue645', '\ue69a', '\ue953'].map(
+        (c) => draw('iconfont, monospace', c) !== draw('no-such-font, monospace', c),
+      );
     });
     expect(drawnByIconFont).toEqual([true, true, true, true, true, true]);
   });
@@ -97,7 +104,9 @@ describe('user center in the browser', () => {
   test('log-out asks, then leaves the log-in screen alone with no stored log-in', async () => {
     await screen(app.page, CENTER).getByTestId('uc-member').click();
     await screen(app.page, SETTINGS).getByTestId('us-logout').click();
-    await expect.poll(() => app.page.getByTestId('modal').textContent()).toContain('你正在进行账号退出操作，确定退出当前用户吗？');
+    await expect
+      .poll(() => app.page.getByTestId('modal').textContent())
+      .toContain('你正在进行账号退出操作，确定退出当前用户吗？');
     await app.page.getByTestId('modal-confirm').click();
     await expect.poll(toast).toBe('退出成功');
     await app.page.waitForURL(/#\/pages\/ucenter\/login$/);
@@ -113,7 +122,9 @@ describe('user center in the browser', () => {
     await openCenter();
     await expect.poll(() => screen(app.page, CENTER).getByTestId('uc-nick').textContent()).toBe('小红');
     // A log-in elsewhere ends this one: the service answers -99 to the token the app holds.
-    const elsewhere = await fetch(`${app.standin.url}/api_loginvali.kw?${new URLSearchParams({ phone: '13800000001', password: 'demo1234', vie: 'tirova' })}`);
+    const elsewhere = await fetch(
+      `${app.standin.url}/api_loginvali.kw?${new URLSearchParams({ phone: '13800000001', password: 'demo1234', vie: 'tirova' })}`,
+    );
     expect(await elsewhere.json()).toMatchObject({ status: 1 });
     // The home tab, already loaded, asks nothing; coming back to tab 4 asks with the ended token.
     await app.page.getByTestId('tab-0').click();

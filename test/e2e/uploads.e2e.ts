@@ -81,7 +81,9 @@ describe('uploads in the browser', () => {
     expect(await bounty.getByTestId('proof-counter').textContent()).toBe('9/3');
 
     await bounty.getByTestId('proof-add').click();
-    await expect.poll(() => app.page.getByTestId('modal').textContent()).toContain('已经有3张图片了,是否清空现有图片？');
+    await expect
+      .poll(() => app.page.getByTestId('modal').textContent())
+      .toContain('已经有3张图片了,是否清空现有图片？');
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.getByTestId('modal-confirm').click();
     await (await chooser).setFiles(shot('new.png', [9, 9, 9]));

@@ -18,10 +18,14 @@ async function hold(route: string): Promise<() => Promise<void>> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   const pattern = `**${route}?*`;
-  await app.page.route(pattern, async (r) => {
-    await released;
-    await r.continue();
-  }, { times: 1 });
+  await app.page.route(
+    pattern,
+    async (r) => {
+      await released;
+      await r.continue();
+    },
+    { times: 1 },
+  );
   // The route goes by itself once it has held its one request.
   return async () => release();
 }
@@ -58,7 +62,8 @@ async function pullDown(page: Page): Promise<void> {
   const touch = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 180, y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-  for (let y = 320; y <= 460; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  for (let y = 320; y <= 460; y += 20)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }

@@ -57,7 +57,12 @@ describe('wallet and withdrawal in the browser', () => {
     expect(await wallet.getByTestId('wallet-income').first().textContent()).toContain('-1.00');
     await wallet.getByTestId('wallet-tab-2').click();
     await expect.poll(() => wallet.locator('.wallet-table tbody tr').count()).toBe(1);
-    expect(await wallet.locator('.wallet-table tbody td').allTextContents()).toEqual([expect.any(String), '', '1.00', '审核中']);
+    expect(await wallet.locator('.wallet-table tbody td').allTextContents()).toEqual([
+      expect.any(String),
+      '',
+      '1.00',
+      '审核中',
+    ]);
   });
 
   test('a double-click on "确认提现" books one withdrawal; back in the wallet the new balance shows', async () => {
@@ -85,7 +90,10 @@ describe('wallet and withdrawal in the browser', () => {
     await app.control('fault', { route: '/api_useristi.kw', kind: 'none' });
 
     expect(sent).toHaveLength(1);
-    const state = await app.control<{ members: { id: number; money: number }[]; slices: { withdrawals: { member: number }[] } }>('state');
+    const state = await app.control<{
+      members: { id: number; money: number }[];
+      slices: { withdrawals: { member: number }[] };
+    }>('state');
     expect(state.members.find((m) => m.id === 35)?.money).toBe(1150);
     expect(state.slices.withdrawals.filter((w) => w.member === 35)).toHaveLength(2);
 

@@ -8,16 +8,30 @@ import { FakeDocument } from '../../src/platform/web/fake-dom';
 
 function fakeLocalStorage() {
   const m = new Map<string, string>();
-  return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, String(v)), removeItem: (k: string) => void m.delete(k) };
+  return {
+    getItem: (k: string) => m.get(k) ?? null,
+    setItem: (k: string, v: string) => void m.set(k, String(v)),
+    removeItem: (k: string) => void m.delete(k),
+  };
 }
 
-const settings = { imei: '', advertisingId: '', platformOverride: 'android', resourceBase: '/', app: { appid: 'a', name: 'n', version: '1', versionCode: 1 } };
+const settings = {
+  imei: '',
+  advertisingId: '',
+  platformOverride: 'android',
+  resourceBase: '/',
+  app: { appid: 'a', name: 'n', version: '1', versionCode: 1 },
+};
 const makers: [string, () => Platform][] = [
   ['memory', () => createMemoryPlatform()],
-  ['web', () => createWebPlatform(settings, {
-    localStorage: fakeLocalStorage(),
-    navigator: { clipboard: { writeText: () => Promise.resolve() }, userAgent: 'test' } as unknown as Navigator,
-  })],
+  [
+    'web',
+    () =>
+      createWebPlatform(settings, {
+        localStorage: fakeLocalStorage(),
+        navigator: { clipboard: { writeText: () => Promise.resolve() }, userAgent: 'test' } as unknown as Navigator,
+      }),
+  ],
 ];
 
 describe.each(makers)('%s platform', (_, make) => {
@@ -61,25 +75,39 @@ interface Answering {
 }
 
 const answering: [string, () => Answering][] = [
-  ['memory', () => {
-    const platform = createMemoryPlatform();
-    platform.ui.holdModals = true;
-    platform.ui.holdSheets = true;
-    return {
-      platform,
-      confirm: () => platform.ui.modals.filter((m) => !m.answered).at(-1)?.answer(true),
-      pick: (index) => platform.ui.shownSheets.filter((s) => !s.answered).at(-1)?.answer(index),
-    };
-  }],
-  ['web', () => {
-    const doc = new FakeDocument();
-    const platform = createWebPlatform(settings, { document: doc as unknown as Document });
-    return {
-      platform,
-      confirm: () => doc.body.all('modal-confirm').at(-1)?.click(),
-      pick: (index) => doc.body.all('action-sheet').at(-1)?.all('action-sheet-item')[index]?.click(),
-    };
-  }],
+  [
+    'memory',
+    () => {
+      const platform = createMemoryPlatform();
+      platform.ui.holdModals = true;
+      platform.ui.holdSheets = true;
+      return {
+        platform,
+        confirm: () =>
+          platform.ui.modals
+            .filter((m) => !m.answered)
+            .at(-1)
+            ?.answer(true),
+        pick: (index) =>
+          platform.ui.shownSheets
+            .filter((s) => !s.answered)
+            .at(-1)
+            ?.answer(index),
+      };
+    },
+  ],
+  [
+    'web',
+    () => {
+      const doc = new FakeDocument();
+      const platform = createWebPlatform(settings, { document: doc as unknown as Document });
+      return {
+        platform,
+        confirm: () => doc.body.all('modal-confirm').at(-1)?.click(),
+        pick: (index) => doc.body.all('action-sheet').at(-1)?.all('action-sheet-item')[index]?.click(),
+      };
+    },
+  ],
 ];
 
 describe.each(answering)('%s platform: back and the open modal or action sheet', (_, make) => {

@@ -9,7 +9,11 @@ const FILE = 'docs/glossary.md';
 const views = import.meta.glob<{ Screen?: { name: string } }>('../../src/pages/**/*.view.tsx', { eager: true });
 
 /** "WalletScreen" → "wallet", "TaskHallScreen" → "task hall". */
-const spoken = (className: string) => className.replace(/Screen$/, '').replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
+const spoken = (className: string) =>
+  className
+    .replace(/Screen$/, '')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .toLowerCase();
 
 function glossary(): string {
   const sub = Object.values(screens).flatMap((s) => ('subViews' in s ? s.subViews : []));
@@ -38,5 +42,8 @@ function glossary(): string {
 test('the glossary of screens agrees with the configuration and the screen classes', () => {
   const written = glossary();
   if (process.env.UPDATE_GLOSSARY === '1') writeFileSync(FILE, written);
-  expect(readFileSync(FILE, 'utf8'), `${FILE} is out of date: run UPDATE_GLOSSARY=1 npx vitest run test/unit/glossary.test.ts`).toBe(written);
+  expect(
+    readFileSync(FILE, 'utf8'),
+    `${FILE} is out of date: run UPDATE_GLOSSARY=1 npx vitest run test/unit/glossary.test.ts`,
+  ).toBe(written);
 });

@@ -15,12 +15,16 @@ function files(dir: string): string[] {
 
 const stripComments = (s: string) => s.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
 
-interface Import { target: string; typeOnly: boolean }
+interface Import {
+  target: string;
+  typeOnly: boolean;
+}
 
 function importsOf(file: string): Import[] {
   const src = stripComments(readFileSync(file, 'utf8'));
   const out: Import[] = [];
-  const re = /(?:^|\n)\s*(import|export)\s+(type\s+)?[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s+['"]([^'"]+)['"]/g;
+  const re =
+    /(?:^|\n)\s*(import|export)\s+(type\s+)?[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s+['"]([^'"]+)['"]/g;
   for (const m of src.matchAll(re)) {
     const spec = m[3] ?? m[4] ?? m[5];
     if (!spec || !spec.startsWith('.')) continue;
@@ -33,7 +37,16 @@ const layerOf = (p: string) => {
   if (p.startsWith('..')) return p.includes('standin') ? 'standin' : 'outside';
   const [head = p] = p.split('/');
   if (head !== p) return head;
-  if (['.ts', '.tsx'].some((ext) => { try { return statSync(join(SRC, p + ext)).isFile(); } catch { return false; } })) return 'top';
+  if (
+    ['.ts', '.tsx'].some((ext) => {
+      try {
+        return statSync(join(SRC, p + ext)).isFile();
+      } catch {
+        return false;
+      }
+    })
+  )
+    return 'top';
   try {
     return statSync(join(SRC, p)).isDirectory() ? p : 'top';
   } catch {
@@ -50,7 +63,12 @@ const allowed: Record<string, string[]> = {
   pages: ['pages', 'components', 'service', 'shell', 'platform', 'top:screen-config'],
 };
 
-const screenOf = (p: string) => p.replace(/\.(view|test)?\.?tsx?$/, '').replace(/\.(ts|tsx)$/, '').replace(/\.view$/, '').replace(/\.test$/, '');
+const screenOf = (p: string) =>
+  p
+    .replace(/\.(view|test)?\.?tsx?$/, '')
+    .replace(/\.(ts|tsx)$/, '')
+    .replace(/\.view$/, '')
+    .replace(/\.test$/, '');
 
 describe('layers', () => {
   const all = files(SRC).map((f) => ({ file: relative(SRC, f), imports: importsOf(f) }));
@@ -75,7 +93,10 @@ describe('layers', () => {
           continue;
         }
         const rules = allowed[from] ?? [];
-        const ok = rules.includes(to) || (to === 'top' && rules.includes(`top:${target.replace(/\.tsx?$/, '')}`)) || (typeOnly && rules.includes(`type:${to}`));
+        const ok =
+          rules.includes(to) ||
+          (to === 'top' && rules.includes(`top:${target.replace(/\.tsx?$/, '')}`)) ||
+          (typeOnly && rules.includes(`type:${to}`));
         if (!ok) wrong.push(`${file} -> ${target}`);
       }
     }
@@ -83,8 +104,11 @@ describe('layers', () => {
   });
 
   test('screen logic, service rules and the runtime touch no browser global', () => {
-    const globals = /(?<![.\w$])(window|document|localStorage|sessionStorage|navigator|fetch|XMLHttpRequest|location|history)(?![\w$])(?!\s*:)/;
-    const checked = all.filter(({ file }) => /^(pages|service|shell)\//.test(file) && file.endsWith('.ts') && !file.endsWith('.test.ts'));
+    const globals =
+      /(?<![.\w$])(window|document|localStorage|sessionStorage|navigator|fetch|XMLHttpRequest|location|history)(?![\w$])(?!\s*:)/;
+    const checked = all.filter(
+      ({ file }) => /^(pages|service|shell)\//.test(file) && file.endsWith('.ts') && !file.endsWith('.test.ts'),
+    );
     const wrong = checked.filter(({ file }) => {
       const code = stripComments(readFileSync(join(SRC, file), 'utf8')).replace(/(['"`])(?:\\.|(?!\1)[^\\])*\1/g, '""');
       return globals.test(code);

@@ -8,7 +8,9 @@ import type { ScreenModule } from '../../src/shell/router';
 import { isRoute } from '../../src/screen-config';
 import { mountScreen } from '../../src/shell/testing';
 
-const modules = import.meta.glob<ScreenModule & { view: (page: unknown) => unknown }>('../../src/pages/**/*.view.tsx', { eager: true });
+const modules = import.meta.glob<ScreenModule & { view: (page: unknown) => unknown }>('../../src/pages/**/*.view.tsx', {
+  eager: true,
+});
 
 /** Queries the screens are opened with. */
 const queries: Record<string, string> = {
@@ -22,16 +24,92 @@ const queries: Record<string, string> = {
 
 // Members the service sends somewhere in the app, so that random replies hit the names screens read.
 const members = [
-  'status', 'msg', 'message', 'data', 'value', 'uid', 'lei', 'img', 'shou', 'img2', 'img3', 'tantu', 'tanlink', 'tanst',
-  'weidu', 'ud', 'tu', 'ti', 'txshuo', 'jjgui', 'jiatit', 'count', 'list', 'da', 'arr', 'xia', 'val', 'aid', 'lv',
-  'info', 'url', 'token', 'name', 'title', 'content', 'update', 'pkgUrl', 'wgtUrl', 'size', 'd', 'h', 'm', 's', 'st',
-  'type', 'showjie', 'biao', 'imgno', 'titno', 'tjxs', 'ziduan1', 'day_no', 'day_mo', 'qianno', 'no', 'day_taskno',
-  'yue_taskno', 'q', 'show', 'sy', 'pv', 'star', 'motype', 'money', 'Id', 'copy', 'jj', 'cont', 'ti1', 'ti2',
+  'status',
+  'msg',
+  'message',
+  'data',
+  'value',
+  'uid',
+  'lei',
+  'img',
+  'shou',
+  'img2',
+  'img3',
+  'tantu',
+  'tanlink',
+  'tanst',
+  'weidu',
+  'ud',
+  'tu',
+  'ti',
+  'txshuo',
+  'jjgui',
+  'jiatit',
+  'count',
+  'list',
+  'da',
+  'arr',
+  'xia',
+  'val',
+  'aid',
+  'lv',
+  'info',
+  'url',
+  'token',
+  'name',
+  'title',
+  'content',
+  'update',
+  'pkgUrl',
+  'wgtUrl',
+  'size',
+  'd',
+  'h',
+  'm',
+  's',
+  'st',
+  'type',
+  'showjie',
+  'biao',
+  'imgno',
+  'titno',
+  'tjxs',
+  'ziduan1',
+  'day_no',
+  'day_mo',
+  'qianno',
+  'no',
+  'day_taskno',
+  'yue_taskno',
+  'q',
+  'show',
+  'sy',
+  'pv',
+  'star',
+  'motype',
+  'money',
+  'Id',
+  'copy',
+  'jj',
+  'cont',
+  'ti1',
+  'ti2',
 ];
 
-const leaf = fc.oneof(fc.constantFrom(0, 1, -99, '1', '0', '-99', 2, 3, 4, 200, '', ' ', null, true, false), fc.string(), fc.integer(), fc.double());
+const leaf = fc.oneof(
+  fc.constantFrom(0, 1, -99, '1', '0', '-99', 2, 3, 4, 200, '', ' ', null, true, false),
+  fc.string(),
+  fc.integer(),
+  fc.double(),
+);
 const value = fc.letrec((tie) => ({
-  any: fc.oneof({ depthSize: 'small' }, leaf, fc.array(tie('record'), { maxLength: 4 }), tie('record'), fc.array(leaf, { maxLength: 3 })),
+  any: fc.oneof(
+    { depthSize: 'small' },
+    leaf,
+    fc.array(tie('record'), { maxLength: 4 }),
+    tie('record'),
+    fc.array(leaf, { maxLength: 3 }),
+  ),
   record: fc.dictionary(fc.constantFrom(...members), tie('any'), { maxKeys: 8 }),
 })).any;
 const reply = fc.oneof(value, fc.constant('<html>not json</html>'), fc.constant('0'), fc.string());

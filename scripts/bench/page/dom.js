@@ -20,7 +20,11 @@ var bench = (function () {
   }
 
   function records(v) {
-    return Array.isArray(v) ? v.filter(function (e) { return typeof e === 'object' && e !== null && !Array.isArray(e); }) : [];
+    return Array.isArray(v)
+      ? v.filter(function (e) {
+          return typeof e === 'object' && e !== null && !Array.isArray(e);
+        })
+      : [];
   }
 
   /** el('div', { class: 'x', style: 'height:1px' }, child, 'text', …) */
@@ -36,7 +40,11 @@ var bench = (function () {
   }
 
   function icon(code, cls) {
-    return el('span', { class: 'iconfont' + (cls ? ' ' + cls : ''), 'aria-hidden': 'true' }, String.fromCodePoint(parseInt(code, 16)));
+    return el(
+      'span',
+      { class: 'iconfont' + (cls ? ' ' + cls : ''), 'aria-hidden': 'true' },
+      String.fromCodePoint(parseInt(code, 16)),
+    );
   }
 
   /**
@@ -49,25 +57,48 @@ var bench = (function () {
     var looping = count > 1;
     var vertical = !!opts.vertical;
     var track = el('div', { class: 'ui-carousel-track' });
-    var slides = items.map(function (item, i) { return { item: item, index: i, clone: false }; });
+    var slides = items.map(function (item, i) {
+      return { item: item, index: i, clone: false };
+    });
     if (looping) {
       slides.unshift({ item: items[count - 1], index: count - 1, clone: true });
       slides.push({ item: items[0], index: 0, clone: true });
     }
     slides.forEach(function (s) {
-      track.appendChild(el('div', s.clone ? { class: 'ui-carousel-slide ui-carousel-copy', 'aria-hidden': 'true' } : { class: 'ui-carousel-slide' }, opts.render(s.item, s.index)));
+      track.appendChild(
+        el(
+          'div',
+          s.clone
+            ? { class: 'ui-carousel-slide ui-carousel-copy', 'aria-hidden': 'true' }
+            : { class: 'ui-carousel-slide' },
+          opts.render(s.item, s.index),
+        ),
+      );
     });
-    var box = el('div', { class: ['ui-carousel', vertical ? 'ui-carousel-vertical' : '', opts.class || ''].filter(Boolean).join(' '), style: 'height: ' + opts.height + '; width: ' + (opts.width || '100%') + ';' }, track);
+    var box = el(
+      'div',
+      {
+        class: ['ui-carousel', vertical ? 'ui-carousel-vertical' : '', opts.class || ''].filter(Boolean).join(' '),
+        style: 'height: ' + opts.height + '; width: ' + (opts.width || '100%') + ';',
+      },
+      track,
+    );
     var dots = [];
     if (opts.dots && !vertical && looping) {
       var row = el('div', { class: 'ui-carousel-dots' });
-      items.forEach(function () { var d = el('span', { class: 'ui-carousel-dot' }); dots.push(d); row.appendChild(d); });
+      items.forEach(function () {
+        var d = el('span', { class: 'ui-carousel-dot' });
+        dots.push(d);
+        row.appendChild(d);
+      });
       box.appendChild(row);
     }
     var pos = 1;
     function place(animate) {
       var offset = looping ? pos : 0;
-      track.style.transform = vertical ? 'translate3d(0, ' + (-offset * 100) + '%, 0)' : 'translate3d(calc(' + (-offset * 100) + '% + 0px), 0, 0)';
+      track.style.transform = vertical
+        ? 'translate3d(0, ' + -offset * 100 + '%, 0)'
+        : 'translate3d(calc(' + -offset * 100 + '% + 0px), 0, 0)';
       track.style.transition = animate ? 'transform ' + opts.durationMs + 'ms ease' : 'none';
       var active = looping ? (((pos - 1) % count) + count) % count : 0;
       dots.forEach(function (d, i) {
@@ -81,7 +112,11 @@ var bench = (function () {
         if (pos === 0 || pos === count + 1) return;
         pos += 1;
         place(true);
-        if (pos === count + 1) setTimeout(function () { pos = 1; place(false); }, opts.durationMs);
+        if (pos === count + 1)
+          setTimeout(function () {
+            pos = 1;
+            place(false);
+          }, opts.durationMs);
       }, opts.intervalMs);
     }
     return box;
@@ -101,8 +136,15 @@ var bench = (function () {
     var query = new URLSearchParams();
     for (var k in fields) query.append(k, String(fields[k]));
     var qs = query.toString();
-    return fetch(route + (qs ? '?' + qs : ''), { method: 'GET', cache: 'no-store', referrerPolicy: 'no-referrer', credentials: 'omit' })
-      .then(function (r) { return r.text(); })
+    return fetch(route + (qs ? '?' + qs : ''), {
+      method: 'GET',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      credentials: 'omit',
+    })
+      .then(function (r) {
+        return r.text();
+      })
       .then(function (body) {
         try {
           var v = JSON.parse(body);
@@ -120,20 +162,58 @@ var bench = (function () {
    * `shell` is the screen configuration that the bench writes in front of this script.
    */
   function drawShell() {
-    var tabs = el('nav', { class: 'tab-bar', style: 'background: ' + shell.tabBackground + '; border-top: 1px solid ' + shell.tabBorder + ';' });
+    var tabs = el('nav', {
+      class: 'tab-bar',
+      style: 'background: ' + shell.tabBackground + '; border-top: 1px solid ' + shell.tabBorder + ';',
+    });
     shell.tabs.forEach(function (t) {
-      var tab = el('button', { class: 'tab', style: 'color: ' + t.color + ';' }, el('img', { src: t.icon, alt: '', loading: 'lazy' }), el('span', null, t.text));
+      var tab = el(
+        'button',
+        { class: 'tab', style: 'color: ' + t.color + ';' },
+        el('img', { src: t.icon, alt: '', loading: 'lazy' }),
+        el('span', null, t.text),
+      );
       tab.addEventListener('click', noop);
       tabs.appendChild(tab);
     });
-    var screen = el('div', { class: 'screen', 'data-route': shell.route, style: 'background: ' + shell.background + ';' });
-    document.getElementById('app').appendChild(el('div', { class: 'app with-tabs' },
-      el('header', { class: 'title-bar', style: 'background: ' + shell.titleBackground + '; color: ' + shell.titleColor + ';' },
-        el('span', { class: 'title-back' }), el('h1', { class: 'title-text' }, shell.title), el('span', { class: 'title-back' })),
-      el('main', { class: 'screens' }, screen),
-      tabs));
+    var screen = el('div', {
+      class: 'screen',
+      'data-route': shell.route,
+      style: 'background: ' + shell.background + ';',
+    });
+    document
+      .getElementById('app')
+      .appendChild(
+        el(
+          'div',
+          { class: 'app with-tabs' },
+          el(
+            'header',
+            {
+              class: 'title-bar',
+              style: 'background: ' + shell.titleBackground + '; color: ' + shell.titleColor + ';',
+            },
+            el('span', { class: 'title-back' }),
+            el('h1', { class: 'title-text' }, shell.title),
+            el('span', { class: 'title-back' }),
+          ),
+          el('main', { class: 'screens' }, screen),
+          tabs,
+        ),
+      );
     return screen;
   }
 
-  return { text: text, num: num, records: records, el: el, icon: icon, carousel: carousel, storedToken: storedToken, get: get, noop: noop, drawShell: drawShell };
+  return {
+    text: text,
+    num: num,
+    records: records,
+    el: el,
+    icon: icon,
+    carousel: carousel,
+    storedToken: storedToken,
+    get: get,
+    noop: noop,
+    drawShell: drawShell,
+  };
 })();

@@ -23,20 +23,33 @@
   }
 
   function linkPicture(item, cls, lazy) {
-    var cell = el('div', { class: cls }, el('img', { src: b.text(item.img), alt: '', loading: lazy ? 'lazy' : undefined }));
+    var cell = el(
+      'div',
+      { class: cls },
+      el('img', { src: b.text(item.img), alt: '', loading: lazy ? 'lazy' : undefined }),
+    );
     cell.addEventListener('click', b.noop);
     return cell;
   }
 
   function row(item) {
-    var r = el('div', { class: 'article-row', 'data-testid': 'article-row' },
+    var r = el(
+      'div',
+      { class: 'article-row', 'data-testid': 'article-row' },
       el('img', { class: 'article-row-img', src: b.text(item.img), alt: '' }),
-      el('div', { class: 'article-row-body' },
+      el(
+        'div',
+        { class: 'article-row-body' },
         el('div', { class: 'article-row-title' }, b.text(item.title)),
         el('div', { class: 'article-row-value' }, b.text(item.value)),
-        el('div', { class: 'article-row-meta' },
+        el(
+          'div',
+          { class: 'article-row-meta' },
           el('span', null, b.text(item.user) + ' | ' + b.text(item.addtime)),
-          el('span', null, '浏览：' + b.text(item.pv)))));
+          el('span', null, '浏览：' + b.text(item.pv)),
+        ),
+      ),
+    );
     r.addEventListener('click', b.noop);
     return r;
   }
@@ -44,22 +57,39 @@
   // As the app draws them: a page's rows in one block (the app's blocks hold ten rows).
   function append(items) {
     var rows = el('div', { class: 'rows-block' });
-    items.forEach(function (item) { rows.appendChild(row(item)); });
+    items.forEach(function (item) {
+      rows.appendChild(row(item));
+    });
     box.insertBefore(rows, footer);
   }
 
   function draw(reply) {
     var img = reply.img;
     if (img !== undefined && img !== null && img !== '') {
-      box.appendChild(b.carousel({
-        class: 'community-banner', items: b.records(img), intervalMs: 5000, durationMs: 500, height: '110px', dots: true, activeDotColor: '#45BEF9',
-        render: function (item, i) { return linkPicture(item, 'community-banner-slide', i > 0); },
-      }));
+      box.appendChild(
+        b.carousel({
+          class: 'community-banner',
+          items: b.records(img),
+          intervalMs: 5000,
+          durationMs: 500,
+          height: '110px',
+          dots: true,
+          activeDotColor: '#45BEF9',
+          render: function (item, i) {
+            return linkPicture(item, 'community-banner-slide', i > 0);
+          },
+        }),
+      );
     }
     if (reply.fen !== undefined && reply.fen !== null && reply.fen !== '') {
       var grid = el('div', { class: 'community-grid' });
       b.records(reply.fen).forEach(function (c) {
-        var cell = el('div', { class: 'community-category', 'data-testid': 'category' }, el('img', { src: b.text(c.img), alt: '' }), el('span', null, b.text(c.title)));
+        var cell = el(
+          'div',
+          { class: 'community-category', 'data-testid': 'category' },
+          el('img', { src: b.text(c.img), alt: '' }),
+          el('span', null, b.text(c.title)),
+        );
         cell.addEventListener('click', b.noop);
         grid.appendChild(cell);
       });
@@ -67,7 +97,9 @@
     }
     if (reply.img2 !== undefined && reply.img2 !== null && reply.img2 !== '') {
       var strip = el('div', { class: 'community-strip' });
-      b.records(reply.img2).forEach(function (item) { strip.appendChild(linkPicture(item, 'community-strip-cell')); });
+      b.records(reply.img2).forEach(function (item) {
+        strip.appendChild(linkPicture(item, 'community-strip-cell'));
+      });
       box.appendChild(strip);
     }
     box.appendChild(el('div', { class: 'community-gap' }));

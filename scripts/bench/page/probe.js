@@ -8,9 +8,14 @@
   var out = (window.__bench = {});
 
   function resources(part) {
-    return performance.getEntriesByType('resource')
-      .filter(function (e) { return e.name.indexOf(part) >= 0; })
-      .map(function (e) { return { name: e.name, start: e.startTime, end: e.responseEnd }; });
+    return performance
+      .getEntriesByType('resource')
+      .filter(function (e) {
+        return e.name.indexOf(part) >= 0;
+      })
+      .map(function (e) {
+        return { name: e.name, start: e.startTime, end: e.responseEnd };
+      });
   }
   out.resources = resources;
 
@@ -25,18 +30,26 @@
     out.banner = null;
     out.paint = null;
     var settle;
-    out.done = new Promise(function (resolve) { settle = resolve; });
-    setTimeout(function () { settle(); }, cfg.timeoutMs);
-    var check = function () { if (out.banner !== null && out.paint !== null) settle(); };
+    out.done = new Promise(function (resolve) {
+      settle = resolve;
+    });
+    setTimeout(function () {
+      settle();
+    }, cfg.timeoutMs);
+    var check = function () {
+      if (out.banner !== null && out.paint !== null) settle();
+    };
 
     var images = document.getElementsByTagName('img');
     new MutationObserver(function () {
-      for (var i = 0; i < images.length; i++) if (!images[i].hasAttribute('elementtiming')) images[i].setAttribute('elementtiming', 'bench');
+      for (var i = 0; i < images.length; i++)
+        if (!images[i].hasAttribute('elementtiming')) images[i].setAttribute('elementtiming', 'bench');
     }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver(function (list) {
       list.getEntries().forEach(function (e) {
         var r = e.intersectionRect;
-        if (out.paint === null && e.url === cfg.banner && r.width >= 1 && r.height >= 1) out.paint = e.renderTime || e.loadTime;
+        if (out.paint === null && e.url === cfg.banner && r.width >= 1 && r.height >= 1)
+          out.paint = e.renderTime || e.loadTime;
       });
       check();
     }).observe({ type: 'element', buffered: true });
@@ -44,8 +57,10 @@
     function shown(img) {
       if ((img.currentSrc || img.src) !== cfg.banner || !img.complete || img.naturalWidth === 0) return false;
       var r = img.getBoundingClientRect();
-      var left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth);
-      var top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
+      var left = Math.max(r.left, 0),
+        right = Math.min(r.right, innerWidth);
+      var top = Math.max(r.top, 0),
+        bottom = Math.min(r.bottom, innerHeight);
       if (right - left < 1 || bottom - top < 1) return false;
       if (!img.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       return document.elementFromPoint((left + right) / 2, (top + bottom) / 2) === img;
@@ -89,14 +104,21 @@
       var end = pages[p];
       if (end === undefined) return null;
       var before = heightAt(end);
-      for (var i = 0; i < out.sizes.length; i++) if (out.sizes[i].t >= end && out.sizes[i].h > before) return out.sizes[i].t;
+      for (var i = 0; i < out.sizes.length; i++)
+        if (out.sizes[i].t >= end && out.sizes[i].h > before) return out.sizes[i].t;
       return null;
     };
     var check = function () {
-      waiting = waiting.filter(function (w) { if (out.shownAt(w.p) === null) return true; w.resolve(true); return false; });
+      waiting = waiting.filter(function (w) {
+        if (out.shownAt(w.p) === null) return true;
+        w.resolve(true);
+        return false;
+      });
     };
     new PerformanceObserver(function (list) {
-      list.getEntries().forEach(function (e) { if (e.name.indexOf(cfg.pageRoute) >= 0) pages[pageOf(e.name)] = e.responseEnd; });
+      list.getEntries().forEach(function (e) {
+        if (e.name.indexOf(cfg.pageRoute) >= 0) pages[pageOf(e.name)] = e.responseEnd;
+      });
       check();
     }).observe({ type: 'resource', buffered: true });
     var sized = new ResizeObserver(function (entries) {
@@ -117,14 +139,25 @@
       return new Promise(function (resolve) {
         var w = { p: p, resolve: resolve };
         waiting.push(w);
-        setTimeout(function () { waiting = waiting.filter(function (x) { return x !== w; }); resolve(false); }, ms);
+        setTimeout(function () {
+          waiting = waiting.filter(function (x) {
+            return x !== w;
+          });
+          resolve(false);
+        }, ms);
       });
     };
 
-    var scroller = function () { return document.querySelector(cfg.scroller); };
+    var scroller = function () {
+      return document.querySelector(cfg.scroller);
+    };
     function scrolledTo(el, top) {
       return new Promise(function (resolve) {
-        var done = function () { el.removeEventListener('scroll', done); clearTimeout(timer); resolve(); };
+        var done = function () {
+          el.removeEventListener('scroll', done);
+          clearTimeout(timer);
+          resolve();
+        };
         var timer = setTimeout(done, 500);
         el.addEventListener('scroll', done);
         el.scrollTop = top;
@@ -134,11 +167,15 @@
     out.toBottom = function () {
       var el = scroller();
       var end = el.scrollHeight - el.clientHeight;
-      return scrolledTo(el, Math.max(0, end - 200)).then(function () { return scrolledTo(el, end); });
+      return scrolledTo(el, Math.max(0, end - 200)).then(function () {
+        return scrolledTo(el, end);
+      });
     };
     out.toTop = function () {
       var el = scroller();
-      return scrolledTo(el, 0).then(function () { return el.scrollHeight - el.clientHeight; });
+      return scrolledTo(el, 0).then(function () {
+        return el.scrollHeight - el.clientHeight;
+      });
     };
 
     var frames = null;

@@ -19,10 +19,15 @@ export class MessageScreen extends Page<MessageData> {
   }
 
   getData(id: string): void {
-    request(this.ctx, routes.message, { token: this.data.token, id }, {
-      // The status is not looked at, -99 included: the message then simply shows empty.
-      success: (reply) => this.setData({ data: reply }),
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    request(
+      this.ctx,
+      routes.message,
+      { token: this.data.token, id },
+      {
+        // The status is not looked at, -99 included: the message then simply shows empty.
+        success: (reply) => this.setData({ data: reply }),
+        fail: () => void requestFailedModal(this.ctx),
+      },
+    );
   }
 }

@@ -11,7 +11,9 @@ export const view = (page: MessageScreen) => {
     <div class="message">
       <div class="message-strip" />
       <div class="message-head">
-        <div class="message-title" data-testid="message-title">{text(msg.title)}</div>
+        <div class="message-title" data-testid="message-title">
+          {text(msg.title)}
+        </div>
         <div class="message-time">{text(msg.addtime)}</div>
       </div>
       <RichText class="message-body" html={msg.txt} />

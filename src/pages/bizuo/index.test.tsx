@@ -19,7 +19,9 @@ const messages = [
   { Id: 5, title: '通知二', addtime: 't5', sy: 2, pv: 2 },
 ];
 
-async function tab(opts: { stored?: string | Record<string, unknown> | null; setup?: (p: MemoryPlatform) => void } = {}) {
+async function tab(
+  opts: { stored?: string | Record<string, unknown> | null; setup?: (p: MemoryPlatform) => void } = {},
+) {
   const app = await mountScreen('pages/bizuo/index', MessagesScreen, {
     stored: opts.stored === undefined ? 'tok' : opts.stored,
     setup: (p) => {
@@ -80,10 +82,12 @@ describe('the badge of tab 3', () => {
     { reply: { status: -99 }, badge: undefined },
     { reply: FAIL, badge: '9' },
   ])('the tab shown with $reply leaves the badge $badge', async ({ reply, badge }) => {
-    const app = await tab({ setup: (p) => {
-      p.tabBar.setBadge(3, '9');
-      p.http.reply(UNREAD, reply);
-    } });
+    const app = await tab({
+      setup: (p) => {
+        p.tabBar.setBadge(3, '9');
+        p.http.reply(UNREAD, reply);
+      },
+    });
     expect(app.platform.tabBar.badge(3)).toBe(badge);
     expect(app.platform.ui.modalTexts).toEqual([]);
   });

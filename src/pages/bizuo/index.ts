@@ -20,13 +20,18 @@ export class MessagesScreen extends ReloadOnShow<MessagesData> {
   data: MessagesData = { token: '', data: [], qie: 1 };
 
   getData(): void {
-    request(this.ctx, routes.messages, { token: this.data.token }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.setData({ data: reply });
+    request(
+      this.ctx,
+      routes.messages,
+      { token: this.data.token },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          this.setData({ data: reply });
+        },
+        fail: () => void requestFailedModal(this.ctx),
       },
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    );
   }
 
   sishow(): void {

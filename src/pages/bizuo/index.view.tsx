@@ -7,7 +7,10 @@ import './bizuo.css';
 
 export { MessagesScreen as Screen };
 
-const sides: [Side, string][] = [[1, '系统消息'], [2, '平台通知']];
+const sides: [Side, string][] = [
+  [1, '系统消息'],
+  [2, '平台通知'],
+];
 
 export const view = (page: MessagesScreen) => {
   const { qie } = page.data;
@@ -17,8 +20,13 @@ export const view = (page: MessagesScreen) => {
       <div class="messages-switch" role="tablist">
         {sides.map(([side, label]) => (
           <Tap
-            key={side} hit role="tab" aria-selected={side === qie} class={side === qie ? 'messages-side current' : 'messages-side'}
-            data-testid={`side-${side}`} onClick={() => page.show(side)}
+            key={side}
+            hit
+            role="tab"
+            aria-selected={side === qie}
+            class={side === qie ? 'messages-side current' : 'messages-side'}
+            data-testid={`side-${side}`}
+            onClick={() => page.show(side)}
           >
             {label}
           </Tap>
@@ -27,7 +35,11 @@ export const view = (page: MessagesScreen) => {
       <Rows
         items={rows}
         row={(m) => (
-          <Tap class={sameCode(m.pv, 1) ? 'messages-row read' : 'messages-row'} data-testid="message-row" onClick={() => page.openMessage(m)}>
+          <Tap
+            class={sameCode(m.pv, 1) ? 'messages-row read' : 'messages-row'}
+            data-testid="message-row"
+            onClick={() => page.openMessage(m)}
+          >
             <span class="messages-title">{text(m.title)}</span>
             <span class="messages-time">{text(m.addtime)}</span>
           </Tap>

@@ -8,14 +8,21 @@ import { DailyTasksScreen } from './tu1';
 import { MonthlyTasksScreen } from './tu2';
 
 const GOALS = '/api/index/tudata';
-const data = [{ no: 3, mo: '0.30' }, { no: '5', mo: '0.60' }];
+const data = [
+  { no: 3, mo: '0.30' },
+  { no: '5', mo: '0.60' },
+];
 
 describe.each([
   ['daily', 'pages/index/tu1', DailyTasksScreen, 1, 'day_taskno'],
   ['monthly', 'pages/index/tu2', MonthlyTasksScreen, 2, 'yue_taskno'],
 ] as const)('%s task goals', (_, route, Screen, st, key) => {
   const open = (answer: unknown) =>
-    mountScreen(route, Screen, { stored: 'tok', setup: (p) => void p.http.reply(GOALS, answer), settings: { goalsBanner: 'http://cdn.test/b.png' } });
+    mountScreen(route, Screen, {
+      stored: 'tok',
+      setup: (p) => void p.http.reply(GOALS, answer),
+      settings: { goalsBanner: 'http://cdn.test/b.png' },
+    });
 
   test('asks its kind and takes a -99 reply like any other', async () => {
     const app = await open({ status: -99, data, u: { [key]: 3 } });

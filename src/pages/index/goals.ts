@@ -38,10 +38,15 @@ export abstract class GoalsScreen<D extends GoalsData> extends Page<D> {
   abstract getData(): void;
 
   protected ask(success: (reply: Reply) => void): void {
-    request(this.ctx, routes.goals, { token: this.data.token, st: this.kind.st }, {
-      success,
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    request(
+      this.ctx,
+      routes.goals,
+      { token: this.data.token, st: this.kind.st },
+      {
+        success,
+        fail: () => void requestFailedModal(this.ctx),
+      },
+    );
   }
 
   heft(): void {

@@ -13,7 +13,19 @@ export function progressOf(u: unknown, key: string): unknown {
   return record(u)[key];
 }
 
-export function GoalCard({ class: cls, title, progress, goal, mark }: { class: string; title: string; progress: string; goal: Reply; mark: ComponentChildren }) {
+export function GoalCard({
+  class: cls,
+  title,
+  progress,
+  goal,
+  mark,
+}: {
+  class: string;
+  title: string;
+  progress: string;
+  goal: Reply;
+  mark: ComponentChildren;
+}) {
   return (
     <div class={`goal-card ${cls}`} data-testid="goal">
       <Icon code={GOAL_ICON} class="goal-icon" size="36px" />
@@ -36,11 +48,22 @@ export const taskGoalsView = (page: TaskGoalsScreen) => {
       <img class="goals-banner" src={page.ctx.goalsBanner} alt="" />
       {page.data.data.map((goal, i) => (
         <GoalCard
-          key={i} class="goal-task" goal={goal}
-          title={`完成任务${text(goal.no)}个`} progress={`完成进度:${text(count)}个`}
-          mark={reached(count, goal.no)
-            ? <span class="goal-mark"><Icon code={REACHED_ICON} size="30px" color="#cccccc" /></span>
-            : <button type="button" class="goal-join hit" onClick={() => page.heft()} data-testid="goal-join">立即参与</button>}
+          key={i}
+          class="goal-task"
+          goal={goal}
+          title={`完成任务${text(goal.no)}个`}
+          progress={`完成进度:${text(count)}个`}
+          mark={
+            reached(count, goal.no) ? (
+              <span class="goal-mark">
+                <Icon code={REACHED_ICON} size="30px" color="#cccccc" />
+              </span>
+            ) : (
+              <button type="button" class="goal-join hit" onClick={() => page.heft()} data-testid="goal-join">
+                立即参与
+              </button>
+            )
+          }
         />
       ))}
     </div>

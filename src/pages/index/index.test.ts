@@ -32,7 +32,10 @@ afterEach(() => void vi.useRealTimers());
 
 describe('load', () => {
   test('logged in: badge, update check, home data, and the partner list asked before and after the home reply', async () => {
-    const app = await home({ stored: 'tok', replies: { [UNREAD]: [{ weidu: 3 }], [UPDATE]: [{ status: 200, data: { update: false } }] } });
+    const app = await home({
+      stored: 'tok',
+      replies: { [UNREAD]: [{ weidu: 3 }], [UPDATE]: [{ status: 200, data: { update: false } }] },
+    });
     const routes = app.platform.http.sent.map((r) => r.route);
     expect(routes.slice(0, 2)).toEqual([UNREAD, HOME]);
     expect(routes.slice(2).sort()).toEqual([LIST, UPDATE].sort());
@@ -40,13 +43,25 @@ describe('load', () => {
     expect(app.platform.http.last(HOME)?.fields).toEqual({ token: 'tok' });
     expect(app.platform.http.last(UPDATE)?.fields).toEqual({ version: '1.5.2', name: 'Tirova' });
     expect(app.platform.http.last(UPDATE)?.order).toEqual(['version', 'name']);
-    expect(app.platform.http.last(LIST)?.fields).toEqual({ deviceid: '860000000000001', userid: '71', code: 'abcdef', ptype: '2', st: '3' });
+    expect(app.platform.http.last(LIST)?.fields).toEqual({
+      deviceid: '860000000000001',
+      userid: '71',
+      code: 'abcdef',
+      ptype: '2',
+      st: '3',
+    });
     expect(app.platform.tabBar.badge(3)).toBe('3');
     expect(app.platform.system.orientations).toEqual(['portrait-primary']);
 
-    app.platform.http.pending().find((r) => r.route === HOME)?.answer(homeReply);
+    app.platform.http
+      .pending()
+      .find((r) => r.route === HOME)
+      ?.answer(homeReply);
     await app.settle();
-    expect(app.platform.http.to(LIST).map((r) => [r.fields.userid, r.fields.st])).toEqual([['71', '3'], ['735', '3']]);
+    expect(app.platform.http.to(LIST).map((r) => [r.fields.userid, r.fields.st])).toEqual([
+      ['71', '3'],
+      ['735', '3'],
+    ]);
     expect(app.screen.data).toMatchObject({ data: homeReply, uid: 35 });
   });
 
@@ -106,7 +121,10 @@ describe('load', () => {
     app.screen.tuishow();
     await app.settle();
     const before = app.screen.data.st;
-    app.platform.http.pending().find((r) => r.route === HOME)?.answer(homeReply);
+    app.platform.http
+      .pending()
+      .find((r) => r.route === HOME)
+      ?.answer(homeReply);
     await app.settle();
     app.screen.tuishow();
     await app.settle();
@@ -127,7 +145,9 @@ describe('pull-down, unload', () => {
     app.router.pullDown(entry);
     await vi.advanceTimersByTimeAsync(0);
     expect(app.platform.http.sent.slice(before).map((r) => [r.route, r.fields.st ?? r.fields.token])).toEqual([
-      [HOME, ''], [LIST, '5'], [LIST, '3'],
+      [HOME, ''],
+      [LIST, '5'],
+      [LIST, '3'],
     ]);
     await vi.advanceTimersByTimeAsync(999);
     expect(entry.refreshing).toBe(true);
@@ -138,16 +158,28 @@ describe('pull-down, unload', () => {
   test.each([
     ['the badge and the update check fail', 'nothing', { [UNREAD]: [FAIL], [UPDATE]: ['<html>502</html>'] }],
     ['the home data fails', 'failed', { [HOME]: ['<html>502</html>', homeReply] }],
-  ])('the first load, when %s, shows %s; a pull-down that brings the data ends any failure', async (_, told, replies) => {
-    const app = await home({ stored: 'tok', replies: { [HOME]: [homeReply], [LIST]: [{ data: [] }], [UNREAD]: [{ weidu: 0 }], [UPDATE]: [{ status: 200 }], ...replies } });
-    expect(app.screen.firstLoad.shown).toBe(told);
-    const entry = app.router.top();
-    if (!entry) throw new Error('no screen');
-    app.router.pullDown(entry);
-    await app.settle();
-    expect(app.screen.firstLoad.shown).toBe('nothing');
-    await app.unmount();
-  });
+  ])(
+    'the first load, when %s, shows %s; a pull-down that brings the data ends any failure',
+    async (_, told, replies) => {
+      const app = await home({
+        stored: 'tok',
+        replies: {
+          [HOME]: [homeReply],
+          [LIST]: [{ data: [] }],
+          [UNREAD]: [{ weidu: 0 }],
+          [UPDATE]: [{ status: 200 }],
+          ...replies,
+        },
+      });
+      expect(app.screen.firstLoad.shown).toBe(told);
+      const entry = app.router.top();
+      if (!entry) throw new Error('no screen');
+      app.router.pullDown(entry);
+      await app.settle();
+      expect(app.screen.firstLoad.shown).toBe('nothing');
+      await app.unmount();
+    },
+  );
 
   test('unload drops the subscription to the pop-up', async () => {
     const app = await home();
@@ -170,14 +202,17 @@ describe('pull-down, unload', () => {
 });
 
 describe('trial zones and the questionnaire action', () => {
-  test.each(['shiwan3', 'shiwan2', 'shiwan', 'opengame'] as const)('logged out, %s relaunches the log-in screen', async (method) => {
-    const app = await home();
-    app.screen[method]('https://g.example/');
-    await app.settle();
-    expect(app.router.routes()).toEqual(['pages/ucenter/login']);
-    expect(app.launches).toEqual([]);
-    expect(app.platform.windows.opened).toEqual([]);
-  });
+  test.each(['shiwan3', 'shiwan2', 'shiwan', 'opengame'] as const)(
+    'logged out, %s relaunches the log-in screen',
+    async (method) => {
+      const app = await home();
+      app.screen[method]('https://g.example/');
+      await app.settle();
+      expect(app.router.routes()).toEqual(['pages/ucenter/login']);
+      expect(app.launches).toEqual([]);
+      expect(app.platform.windows.opened).toEqual([]);
+    },
+  );
 
   test.each([
     [35, 'shiwan3', [{ launcher: 'play3', partnerUid: '735' }], []],
@@ -194,7 +229,6 @@ describe('trial zones and the questionnaire action', () => {
     expect(app.launches).toEqual(launches);
     expect(app.platform.ui.modalTexts).toEqual(modals);
   });
-
 });
 
 describe('a launch waits for the member id the service sent', () => {
@@ -248,7 +282,7 @@ describe('a launch waits for the member id the service sent', () => {
     expect(app.platform.ui.modalTexts).toEqual([...modals, '无用户数据']);
   });
 
-  test('after a failed load a tap waits for the pull-down\'s reply', async () => {
+  test("after a failed load a tap waits for the pull-down's reply", async () => {
     const app = await home({ stored: 'tok', replies: { [HOME]: [FAIL, homeReply] } });
     app.screen.getData();
     app.screen.shiwan3();
@@ -278,11 +312,19 @@ describe('full-screen picture', () => {
     const app = await home({ stored: 'tok', replies: { [HOME]: [{ ...homeReply, ...members }] } });
     expect(app.screen.data.showimg).toBe(shown);
     if (shown) expect(app.screen.data).toMatchObject({ showpath: 'p.png', showurl: 'https://x.example/', showty: 2 });
-    else expect(app.screen.data).toMatchObject({ showpath: '../../static/img/index/xi3.png', showurl: 'http://svc.test/placeholder', showty: 1 });
+    else
+      expect(app.screen.data).toMatchObject({
+        showpath: '../../static/img/index/xi3.png',
+        showurl: 'http://svc.test/placeholder',
+        showty: 1,
+      });
   });
 
   test('a tap on the picture dispatches its link and leaves it shown; only the glyph closes it; a pull-down shows it again', async () => {
-    const app = await home({ stored: 'tok', replies: { [HOME]: [{ ...homeReply, tantu: 'p.png', tanlink: 'https://x.example/', tanst: '2' }] } });
+    const app = await home({
+      stored: 'tok',
+      replies: { [HOME]: [{ ...homeReply, tantu: 'p.png', tanlink: 'https://x.example/', tanst: '2' }] },
+    });
     app.screen.tiao(app.screen.data.showurl, app.screen.data.showty);
     expect(app.platform.system.browsed).toEqual(['https://x.example/']);
     expect(app.screen.data.showimg).toBe(true);
@@ -294,7 +336,10 @@ describe('full-screen picture', () => {
   });
 
   test('a later reply without the picture leaves it as it was', async () => {
-    const app = await home({ stored: 'tok', replies: { [HOME]: [{ ...homeReply, tantu: 'p.png', tanlink: 'l' }, homeReply] } });
+    const app = await home({
+      stored: 'tok',
+      replies: { [HOME]: [{ ...homeReply, tantu: 'p.png', tanlink: 'l' }, homeReply] },
+    });
     app.screen.getData();
     await app.settle();
     expect(app.screen.data).toMatchObject({ showimg: true, showpath: 'p.png' });
@@ -302,7 +347,10 @@ describe('full-screen picture', () => {
 });
 
 describe('update check and pop-up', () => {
-  const offer = (data: Record<string, unknown>, status: unknown = 200) => ({ status, data: { title: '新版本', content: '修复问题', size: '12M', ...data } });
+  const offer = (data: Record<string, unknown>, status: unknown = 200) => ({
+    status,
+    data: { title: '新版本', content: '修复问题', size: '12M', ...data },
+  });
   const PKG = 'https://svc.test/app.apk';
 
   test.each([
@@ -324,7 +372,9 @@ describe('update check and pop-up', () => {
     const popup = popupOf(app);
     expect(app.platform.system.orientations).toEqual(['portrait-primary']);
     expect(app.platform.subviews.log).toEqual(outcome === 'popup' ? ['show popup slide-in-top 250'] : []);
-    expect(app.platform.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual(outcome === 'modal' ? [['更新提示', '修复问题', true]] : []);
+    expect(app.platform.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual(
+      outcome === 'modal' ? [['更新提示', '修复问题', true]] : [],
+    );
     if (outcome === 'popup') {
       expect(app.screen.data.pkgUrl).toBe(PKG);
       expect(popup.data).toEqual({ title: '新版本', content: '修复问题', size: '12M', jindu: 0 });
@@ -336,7 +386,7 @@ describe('update check and pop-up', () => {
   test.each([
     [true, ['https://w.example/']],
     [false, []],
-  ])('the modal\'s confirm (%s) opens the browser page', async (confirm, browsed) => {
+  ])("the modal's confirm (%s) opens the browser page", async (confirm, browsed) => {
     const app = await home({
       replies: { [UPDATE]: [offer({ update: 1, pkgUrl: PKG, wgtUrl: 'https://w.example/' })] },
       setup: (p) => void (p.ui.holdModals = true),
@@ -382,7 +432,9 @@ describe('update check and pop-up', () => {
   });
 
   test('a second tap during the download starts nothing; a first report of 0 keeps the percentage form', async () => {
-    const { app, popup } = await offered((p) => void (p.http.nextDownload = { progress: [0], status: 200, held: true }));
+    const { app, popup } = await offered(
+      (p) => void (p.http.nextDownload = { progress: [0], status: 200, held: true }),
+    );
     popup.sendMessage();
     popup.sendMessage();
     await app.settle();
@@ -420,7 +472,9 @@ describe('update check and pop-up', () => {
   });
 
   test('a new check during the download shows the pop-up again with new texts and the running percentage', async () => {
-    const { app, popup } = await offered((p) => void (p.http.nextDownload = { progress: [37], status: 200, held: true }));
+    const { app, popup } = await offered(
+      (p) => void (p.http.nextDownload = { progress: [37], status: 200, held: true }),
+    );
     popup.sendMessage();
     await app.settle();
     app.platform.http.reply(UPDATE, offer({ update: true, pkgUrl: PKG, wgtUrl: '', title: '再次' }));
@@ -440,7 +494,10 @@ describe('update check and pop-up', () => {
 
 describe('the pop-up belongs to the home screen that declared it', () => {
   const PKG = 'https://svc.test/app.apk';
-  const packageOffer = { status: 200, data: { update: true, pkgUrl: PKG, wgtUrl: '', title: '新版本', content: '修复问题', size: '12M' } };
+  const packageOffer = {
+    status: 200,
+    data: { update: true, pkgUrl: PKG, wgtUrl: '', title: '新版本', content: '修复问题', size: '12M' },
+  };
   const nothing = { status: 200, data: { update: false } };
 
   /** Log-out (or a tab that asks for the log-in), then a log-in: the home screen is built afresh. */
@@ -455,7 +512,10 @@ describe('the pop-up belongs to the home screen that declared it', () => {
     ['offered', { progress: [], status: 200 }],
     ['downloading', { progress: [37], status: 200, held: true }],
   ])('shown and %s, it is hidden after a relaunch; the new home offers afresh', async (_, plan) => {
-    const app = await home({ replies: { [UPDATE]: [packageOffer, nothing] }, setup: (p) => void (p.http.nextDownload = plan) });
+    const app = await home({
+      replies: { [UPDATE]: [packageOffer, nothing] },
+      setup: (p) => void (p.http.nextDownload = plan),
+    });
     const first = popupOf(app);
     if (plan.held) first.sendMessage();
     await app.settle();
@@ -491,24 +551,82 @@ describe('the pop-up belongs to the home screen that declared it', () => {
 });
 
 describe('robustness', () => {
-  const member = fc.oneof(fc.constant(undefined), fc.constant(null), fc.boolean(), fc.integer(), fc.string(), fc.array(fc.anything(), { maxLength: 3 }), fc.object({ maxDepth: 1 }));
-  const entries = fc.oneof(member, fc.array(fc.record({ img: member, url: member, st: member, type: member, title: member, user: member, money: member }, { requiredKeys: [] }), { maxLength: 4 }));
-  const reply = fc.record({ status: member, uid: member, lei: member, img: entries, shou: entries, img2: entries, img3: entries, tantu: member, tanlink: member, tanst: member }, { requiredKeys: [] });
-  const games = fc.record({ data: fc.oneof(member, fc.array(fc.record({ infourl: member, imgurl: member, adname: member, stoptime: member, totalmoney: member }, { requiredKeys: [] }), { maxLength: 3 })) }, { requiredKeys: [] });
+  const member = fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.boolean(),
+    fc.integer(),
+    fc.string(),
+    fc.array(fc.anything(), { maxLength: 3 }),
+    fc.object({ maxDepth: 1 }),
+  );
+  const entries = fc.oneof(
+    member,
+    fc.array(
+      fc.record(
+        { img: member, url: member, st: member, type: member, title: member, user: member, money: member },
+        { requiredKeys: [] },
+      ),
+      { maxLength: 4 },
+    ),
+  );
+  const reply = fc.record(
+    {
+      status: member,
+      uid: member,
+      lei: member,
+      img: entries,
+      shou: entries,
+      img2: entries,
+      img3: entries,
+      tantu: member,
+      tanlink: member,
+      tanst: member,
+    },
+    { requiredKeys: [] },
+  );
+  const games = fc.record(
+    {
+      data: fc.oneof(
+        member,
+        fc.array(
+          fc.record(
+            { infourl: member, imgurl: member, adname: member, stoptime: member, totalmoney: member },
+            { requiredKeys: [] },
+          ),
+          { maxLength: 3 },
+        ),
+      ),
+    },
+    { requiredKeys: [] },
+  );
 
   test('any home and partner reply fills the screen and its view without a crash', async () => {
-    await fc.assert(fc.asyncProperty(reply, games, async (r, g) => {
-      const app = await home({ stored: 'tok', replies: { [HOME]: [r], [LIST]: [g] } });
-      expect(app.platform.console.lines.filter((l) => l.includes('failed'))).toEqual([]);
-      expect(() => rendered(view(app.screen))).not.toThrow();
-    }), { numRuns: 60 });
+    await fc.assert(
+      fc.asyncProperty(reply, games, async (r, g) => {
+        const app = await home({ stored: 'tok', replies: { [HOME]: [r], [LIST]: [g] } });
+        expect(app.platform.console.lines.filter((l) => l.includes('failed'))).toEqual([]);
+        expect(() => rendered(view(app.screen))).not.toThrow();
+      }),
+      { numRuns: 60 },
+    );
   });
 });
 
 describe('pictures after the first banner', () => {
-  const withBanner = { ...homeReply, img: [{ img: 'a.png', type: 1 }, { img: 'b.png', type: 1 }], img2: [{ img: 'q.png', title: '签到' }], img3: [{ img: 't.png', type: 2 }] };
+  const withBanner = {
+    ...homeReply,
+    img: [
+      { img: 'a.png', type: 1 },
+      { img: 'b.png', type: 1 },
+    ],
+    img2: [{ img: 'q.png', title: '签到' }],
+    img3: [{ img: 't.png', type: 2 }],
+  };
   const srcs = (app: Awaited<ReturnType<typeof home>>) =>
-    [...rendered(view(app.screen)).html.matchAll(/<img[^>]*?src="([^"]*)"/g)].map((m) => m[1]).filter((s) => !s?.includes('static/'));
+    [...rendered(view(app.screen)).html.matchAll(/<img[^>]*?src="([^"]*)"/g)]
+      .map((m) => m[1])
+      .filter((s) => !s?.includes('static/'));
 
   test('wait for it, and come once it is in', async () => {
     const app = await home({ replies: { [HOME]: [withBanner], [LIST]: [{ data: [{ imgurl: 'g.png' }] }] } });

@@ -42,8 +42,17 @@ type MemberId = 'asked' | 'sent' | 'failed';
 
 export class HomeScreen extends Page<HomeData> {
   data: HomeData = {
-    token: '', data: [], uid: 1, st: 3, sidata: [], an: 1,
-    showimg: false, showpath: '../../static/img/index/xi3.png', showurl: this.ctx.homePictureLink, showty: 1, pkgUrl: '',
+    token: '',
+    data: [],
+    uid: 1,
+    st: 3,
+    sidata: [],
+    an: 1,
+    showimg: false,
+    showpath: '../../static/img/index/xi3.png',
+    showurl: this.ctx.homePictureLink,
+    showty: 1,
+    pkgUrl: '',
     restPictures: false,
   };
 
@@ -84,24 +93,34 @@ export class HomeScreen extends Page<HomeData> {
   getData(): void {
     if (this.memberId === 'failed') this.memberId = 'asked';
     this.homeRequests += 1;
-    request(this.ctx, routes.homeData, { token: this.data.token }, {
-      success: (reply) => {
-        this.homeRequests -= 1;
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.setData({ data: reply, uid: reply.uid, st: 3 });
-        this.awaitFirstBanner(reply);
-        this.tuishow();
-        if (isSet(reply.tantu) && isSet(reply.tanlink)) {
-          this.setData({ showurl: text(reply.tanlink), showpath: text(reply.tantu), showty: reply.tanst, showimg: true });
-        }
-        this.memberIdCame('sent');
+    request(
+      this.ctx,
+      routes.homeData,
+      { token: this.data.token },
+      {
+        success: (reply) => {
+          this.homeRequests -= 1;
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          this.setData({ data: reply, uid: reply.uid, st: 3 });
+          this.awaitFirstBanner(reply);
+          this.tuishow();
+          if (isSet(reply.tantu) && isSet(reply.tanlink)) {
+            this.setData({
+              showurl: text(reply.tanlink),
+              showpath: text(reply.tantu),
+              showty: reply.tanst,
+              showimg: true,
+            });
+          }
+          this.memberIdCame('sent');
+        },
+        fail: () => {
+          this.homeRequests -= 1;
+          void requestFailedModal(this.ctx);
+          if (this.memberId === 'asked' && this.homeRequests === 0) this.memberIdCame('failed');
+        },
       },
-      fail: () => {
-        this.homeRequests -= 1;
-        void requestFailedModal(this.ctx);
-        if (this.memberId === 'asked' && this.homeRequests === 0) this.memberIdCame('failed');
-      },
-    });
+    );
   }
 
   // On a slow line every picture asked at once shares it with the first banner, the one the member
@@ -169,7 +188,11 @@ export class HomeScreen extends Page<HomeData> {
 
   turl(link: unknown, type: unknown): void {
     // The named actions hand the member id on too, so they wait for it like the trial zones.
-    dispatchLink(this, link, type, { guard: true, askPartnerUid: (use) => this.withMemberId(use), task: (uid) => this.task(uid) });
+    dispatchLink(this, link, type, {
+      guard: true,
+      askPartnerUid: (use) => this.withMemberId(use),
+      task: (uid) => this.task(uid),
+    });
   }
 
   /** The full-screen picture's link: the same dispatch under its own name. */

@@ -26,13 +26,32 @@ function Banners({ page, reply }: { page: HomeScreen; reply: Reply }) {
   const firstIn = () => page.firstBannerIn();
   return (
     <Carousel
-      class="home-banner" items={placed(reply.img, 1)} width="96%" height="100px"
-      dots activeDotColor="#45BEF9" intervalMs={5000} durationMs={500}
+      class="home-banner"
+      items={placed(reply.img, 1)}
+      width="96%"
+      height="100px"
+      dots
+      activeDotColor="#45BEF9"
+      intervalMs={5000}
+      durationMs={500}
       render={(e, i) => (
         <Tap class="home-banner-link" onClick={() => page.turl(e.url, e.st)}>
-          {i === 0
-            ? <img class="home-banner-img" src={text(e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} onLoad={firstIn} onError={firstIn} />
-            : <img class="home-banner-img" src={later(page, e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading={laterSlide(i)} />}
+          {i === 0 ? (
+            <img
+              class="home-banner-img"
+              src={text(e.img)}
+              alt={text(e.title) || PICTURE_LINK_LABEL}
+              onLoad={firstIn}
+              onError={firstIn}
+            />
+          ) : (
+            <img
+              class="home-banner-img"
+              src={later(page, e.img)}
+              alt={text(e.title) || PICTURE_LINK_LABEL}
+              loading={laterSlide(i)}
+            />
+          )}
         </Tap>
       )}
     />
@@ -43,7 +62,11 @@ function Winners({ reply }: { reply: Reply }) {
   return (
     <div class="home-ticker">
       <Carousel
-        vertical items={records(reply.shou)} height="30px" intervalMs={4000} durationMs={1000}
+        vertical
+        items={records(reply.shou)}
+        height="30px"
+        intervalMs={4000}
+        durationMs={1000}
         render={(w) => (
           <div class="home-winner">
             <Icon code={glyph.horn} class="home-winner-icon" />
@@ -64,9 +87,14 @@ function LinkGrid({ page, entries, kind }: { page: HomeScreen; entries: Reply[];
     <div class={`home-${kind}s`}>
       {entries.map((e, i) => (
         <Tap key={i} class={`home-${kind}`} onClick={() => page.turl(e.url, e.st)}>
-          {kind === 'quick'
-            ? <><img src={later(page, e.img)} alt="" loading="lazy" /><span class="home-quick-title">{text(e.title)}</span></>
-            : <img src={later(page, e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading="lazy" />}
+          {kind === 'quick' ? (
+            <>
+              <img src={later(page, e.img)} alt="" loading="lazy" />
+              <span class="home-quick-title">{text(e.title)}</span>
+            </>
+          ) : (
+            <img src={later(page, e.img)} alt={text(e.title) || PICTURE_LINK_LABEL} loading="lazy" />
+          )}
         </Tap>
       ))}
     </div>
@@ -78,12 +106,17 @@ function Zones({ page }: { page: HomeScreen }) {
     <div class="home-zones">
       {zones.map((z, i) => (
         <Tap key={i} class="home-zone" data-testid={`home-zone-${i + 1}`} onClick={() => z.tap(page)}>
-          <span class="home-zone-mark" style={{ background: z.color }}><Icon code={z.icon} /></span>
+          <span class="home-zone-mark" style={{ background: z.color }}>
+            <Icon code={z.icon} />
+          </span>
           <span class="home-zone-text">
             <b>{z.label}</b>
             <small>体验后立即得奖励</small>
           </span>
-          <span class="home-zone-go">赚钱<Icon code={glyph.arrow} /></span>
+          <span class="home-zone-go">
+            赚钱
+            <Icon code={glyph.arrow} />
+          </span>
         </Tap>
       ))}
     </div>
@@ -95,14 +128,19 @@ function Games({ page }: { page: HomeScreen }) {
     <>
       <div class="home-head home-head-games">
         试玩游戏推荐
-        <Tap hit class="home-change" data-testid="home-change" onClick={() => page.tuishow()}>换一批<Icon code={glyph.change} /></Tap>
+        <Tap hit class="home-change" data-testid="home-change" onClick={() => page.tuishow()}>
+          换一批
+          <Icon code={glyph.change} />
+        </Tap>
       </div>
       {page.data.sidata.map((g, i) => (
         <Tap key={i} class="home-game" onClick={() => page.opengame(g.infourl)}>
           <img src={later(page, g.imgurl)} alt="" loading="lazy" />
           <span class="home-game-main">
             <span class="home-game-name">{text(g.adname)}</span>
-            <small>剩余<em class="home-red">{text(g.stoptime)}</em>天</small>
+            <small>
+              剩余<em class="home-red">{text(g.stoptime)}</em>天
+            </small>
           </span>
           <span class="home-game-money">{`+ ${text(g.totalmoney)} 元`}</span>
         </Tap>
@@ -120,7 +158,13 @@ function Picture({ page }: { page: HomeScreen }) {
         <Tap class="home-picture-link" onClick={() => page.tiao(page.data.showurl, page.data.showty)}>
           <img src={page.data.showpath} alt={PICTURE_LINK_LABEL} />
         </Tap>
-        <Tap hit class="home-picture-close" data-testid="home-picture-close" aria-label="关闭" onClick={() => page.hideimg()}>
+        <Tap
+          hit
+          class="home-picture-close"
+          data-testid="home-picture-close"
+          aria-label="关闭"
+          onClick={() => page.hideimg()}
+        >
           <Icon code={glyph.close} size="18px" color="#999999" />
         </Tap>
       </div>

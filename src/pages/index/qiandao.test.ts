@@ -7,7 +7,15 @@ import { view } from './qiandao.view';
 
 const GOALS = '/api/index/tudata';
 const SIGN = '/api/index/qiandao';
-const goals = { status: 1, q: 1, u: { qianno: 3 }, data: [{ no: 3, mo: '0.20' }, { no: '7', mo: '0.50' }] };
+const goals = {
+  status: 1,
+  q: 1,
+  u: { qianno: 3 },
+  data: [
+    { no: 3, mo: '0.20' },
+    { no: '7', mo: '0.50' },
+  ],
+};
 
 const open = (goalAnswers: Scripted[], sign?: unknown) =>
   mountScreen('pages/index/qiandao', SignInScreen, {
@@ -26,7 +34,12 @@ describe('daily sign-in', () => {
   });
 
   test.each([
-    ['a -99 reply goes home and leaves the screen as it was', { status: -99, q: 2, data: [{ no: 1 }] }, [], 'pages/index/index'],
+    [
+      'a -99 reply goes home and leaves the screen as it was',
+      { status: -99, q: 2, data: [{ no: 1 }] },
+      [],
+      'pages/index/index',
+    ],
     ['a transport failure shows the modal', FAIL, ['请求失败，请重试!'], 'pages/index/qiandao'],
   ])('%s', async (_, answer, modals, route) => {
     const app = await open([answer]);
@@ -41,9 +54,33 @@ describe('daily sign-in', () => {
     ['"0" shows the message', [{ status: '0', message: '签到失败' }], ['签到失败'], [], 1, 1, 'pages/index/qiandao'],
     ['0 without a message tells the failure', [{ status: 0 }], ['请求失败，请重试!'], [], 1, 1, 'pages/index/qiandao'],
     ['-99 expires the log-in', [{ status: -99 }], [], [], 1, 1, 'pages/index/index'],
-    ['2 (signed today) reloads and shows 今日已签 at once', [{ status: 2, message: '今日已签到' }], [], [], 2, 2, 'pages/index/qiandao'],
-    ['an unknown code is no sign-in', [{ status: 7, message: '系统维护' }], ['系统维护'], [], 1, 1, 'pages/index/qiandao'],
-    ['an error page is no sign-in', ['<html><h1>502 Bad Gateway</h1></html>', 502], ['请求失败，请重试!'], [], 1, 1, 'pages/index/qiandao'],
+    [
+      '2 (signed today) reloads and shows 今日已签 at once',
+      [{ status: 2, message: '今日已签到' }],
+      [],
+      [],
+      2,
+      2,
+      'pages/index/qiandao',
+    ],
+    [
+      'an unknown code is no sign-in',
+      [{ status: 7, message: '系统维护' }],
+      ['系统维护'],
+      [],
+      1,
+      1,
+      'pages/index/qiandao',
+    ],
+    [
+      'an error page is no sign-in',
+      ['<html><h1>502 Bad Gateway</h1></html>', 502],
+      ['请求失败，请重试!'],
+      [],
+      1,
+      1,
+      'pages/index/qiandao',
+    ],
     ['an empty body is no sign-in', ['', 200], ['请求失败，请重试!'], [], 1, 1, 'pages/index/qiandao'],
     ['a transport failure tells the failure', FAIL, [], ['请求失败，请重试!'], 1, 1, 'pages/index/qiandao'],
   ] as const)('sign-in reply: %s', async (_, answer, toasts, modals, st, goalRequests, route) => {
@@ -73,7 +110,9 @@ describe('daily sign-in', () => {
     app.screen.qiandao();
     await app.settle();
     expect(app.platform.http.to(SIGN)).toHaveLength(1);
-    expect(rendered(view(app.screen)).html).toMatch(/<button[^>]*class="sign-button hit"[^>]*disabled[^>]*aria-busy="true"/);
+    expect(rendered(view(app.screen)).html).toMatch(
+      /<button[^>]*class="sign-button hit"[^>]*disabled[^>]*aria-busy="true"/,
+    );
     app.platform.http.last(SIGN)?.answer({ status: 1 });
     await app.settle();
     expect(rendered(view(app.screen)).html).not.toContain('disabled');
@@ -107,7 +146,10 @@ describe('daily sign-in', () => {
     expect(r.texts('goal-title')).toEqual(['完成签到3次', '完成签到7次']);
     expect(r.texts('goal-progress')).toEqual(['完成进度:3次', '完成进度:3次']);
     expect(r.texts('goal-reward')).toEqual(['+0.20元', '+0.50元']);
-    expect(r.html.match(/data-testid="goal-(reached|open)"/g)).toEqual(['data-testid="goal-reached"', 'data-testid="goal-open"']);
+    expect(r.html.match(/data-testid="goal-(reached|open)"/g)).toEqual([
+      'data-testid="goal-reached"',
+      'data-testid="goal-open"',
+    ]);
   });
 
   test('an open goal leads to the home tab', async () => {

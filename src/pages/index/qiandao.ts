@@ -27,10 +27,16 @@ export class SignInScreen extends GoalsScreen<SignInData> {
   }
 
   qiandao(): void {
-    actOnce(this, 'signing', routes.signIn, { token: this.data.token }, {
-      success: (reply) => this.signed(reply),
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    actOnce(
+      this,
+      'signing',
+      routes.signIn,
+      { token: this.data.token },
+      {
+        success: (reply) => this.signed(reply),
+        fail: () => void requestFailedModal(this.ctx),
+      },
+    );
   }
 
   private signed(reply: Reply): void {

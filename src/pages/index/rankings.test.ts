@@ -15,19 +15,30 @@ describe('ranking marks', () => {
 
   test('a first row with a count of 0 is left out and the first drawn row wears bx2', () => {
     expect(marks(counts(0, 4, '3', 2))).toEqual([
-      { picture: 'static/img/common/bx2.png' }, { picture: 'static/img/common/bx3.png' }, { place: 4 },
+      { picture: 'static/img/common/bx2.png' },
+      { picture: 'static/img/common/bx3.png' },
+      { place: 4 },
     ]);
   });
 
   test('places above the third count over the whole list, rows left out included', () => {
     expect(marks(counts(9, 8, 7, '', 6, 'x', undefined, 5, '0.00'))).toEqual([
-      { picture: 'static/img/common/bx1.png' }, { picture: 'static/img/common/bx2.png' }, { picture: 'static/img/common/bx3.png' },
-      { place: 5 }, { place: 8 },
+      { picture: 'static/img/common/bx1.png' },
+      { picture: 'static/img/common/bx2.png' },
+      { picture: 'static/img/common/bx3.png' },
+      { place: 5 },
+      { place: 8 },
     ]);
   });
 
-  test('the income ranking counts today\'s income', () => {
-    const rows = rankedRows([{ day_no: 5, day_mo: '0.00' }, { day_no: 0, day_mo: '1.20' }], RankingKind.income);
+  test("the income ranking counts today's income", () => {
+    const rows = rankedRows(
+      [
+        { day_no: 5, day_mo: '0.00' },
+        { day_no: 0, day_mo: '1.20' },
+      ],
+      RankingKind.income,
+    );
     expect(rows.map((r) => r.mark)).toEqual([{ picture: 'static/img/common/bx2.png' }]);
   });
 });
@@ -40,7 +51,8 @@ describe.each([
     { headimg: '', nick: '', Id: 35, day_no: 2, day_mo: '3.5', mo: '50.00' },
     { headimg: 'h.png', nick: '阿明', Id: 36, day_no: '1', day_mo: 1, mo: 10 },
   ];
-  const open = (answer: unknown) => mountScreen(route, Screen, { stored: 'tok', setup: (p) => void p.http.reply(RANKS, answer) });
+  const open = (answer: unknown) =>
+    mountScreen(route, Screen, { stored: 'tok', setup: (p) => void p.http.reply(RANKS, answer) });
 
   test('asks its kind, takes a -99 reply like any other and draws the rows', async () => {
     const app = await open({ status: -99, paimsg: '<p>本周</p>', data });

@@ -52,10 +52,15 @@ export abstract class RankingScreen extends Page<RankingData> {
   }
 
   getData(): void {
-    request(this.ctx, routes.rankings, { token: this.data.token, st: this.kind.st }, {
-      // Whatever the status: these screens never drop the stored log-in.
-      success: (reply) => this.setData({ data: records(reply.data), paimsg: reply.paimsg }),
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    request(
+      this.ctx,
+      routes.rankings,
+      { token: this.data.token, st: this.kind.st },
+      {
+        // Whatever the status: these screens never drop the stored log-in.
+        success: (reply) => this.setData({ data: records(reply.data), paimsg: reply.paimsg }),
+        fail: () => void requestFailedModal(this.ctx),
+      },
+    );
   }
 }

@@ -22,12 +22,22 @@ const open = (user?: unknown) =>
 describe('game trial', () => {
   test('takes the members that are truthy and the income figures sent, and a -99 reply still writes them', async () => {
     const app = await open({
-      status: -99, jiatit: '', jjgui: '试玩规则',
+      status: -99,
+      jiatit: '',
+      jjgui: '试玩规则',
       ud: { Id: 35, nick: '', headimg: 'h.png', passno: 0, price: '0.00' },
     });
     expect(app.platform.http.last(USER)?.fields).toEqual({ token: 'tok' });
     expect(app.screen.data).toEqual({
-      token: 'tok', uid: '35', username: '', avatarUrl: 'h.png', mo1: '0', mo2: '0.00', jjgui: '试玩规则', jiatit: '平台让利', claiming: false,
+      token: 'tok',
+      uid: '35',
+      username: '',
+      avatarUrl: 'h.png',
+      mo1: '0',
+      mo2: '0.00',
+      jjgui: '试玩规则',
+      jiatit: '平台让利',
+      claiming: false,
     });
     expect(rendered(view(app.screen)).texts('shi-figure')).toEqual(['￥0.00', '￥0']);
     expect(app.platform.storage.map.has('uerInfo')).toBe(false);
@@ -45,7 +55,9 @@ describe('game trial', () => {
 
   test('a partner tapped before the member id has come starts nothing; afterwards it gets the member id', async () => {
     const app = await mountScreen('pages/index/shi', GameTrialScreen, {
-      stored: 'tok', launchers: createLaunchers, setup: (p) => p.http.reply(LAUNCH1, { status: 0 }).reply(LAUNCH2, { status: 0 }),
+      stored: 'tok',
+      launchers: createLaunchers,
+      setup: (p) => p.http.reply(LAUNCH1, { status: 0 }).reply(LAUNCH2, { status: 0 }),
     });
     app.screen.shiwan(1);
     await app.settle();
@@ -56,7 +68,10 @@ describe('game trial', () => {
     app.screen.shiwan('2');
     app.screen.shiwan(3);
     await app.settle();
-    expect(app.platform.http.sent.map((r) => [r.route, r.fields.userid ?? r.fields.MtIDUser])).toEqual([[USER, undefined], [LAUNCH2, '735']]);
+    expect(app.platform.http.sent.map((r) => [r.route, r.fields.userid ?? r.fields.MtIDUser])).toEqual([
+      [USER, undefined],
+      [LAUNCH2, '735'],
+    ]);
   });
 
   test('规则 shows the rules in a modal, empty before the reply', async () => {
@@ -99,7 +114,9 @@ describe('game trial', () => {
     app.screen.jiajiang();
     await app.settle();
     expect(app.platform.http.to(BONUS)).toHaveLength(1);
-    expect(rendered(view(app.screen)).html).toMatch(/<button[^>]*class="shi-bonus hit"[^>]*disabled[^>]*aria-busy="true"/);
+    expect(rendered(view(app.screen)).html).toMatch(
+      /<button[^>]*class="shi-bonus hit"[^>]*disabled[^>]*aria-busy="true"/,
+    );
     app.platform.http.last(BONUS)?.fail();
     await app.settle();
     expect(rendered(view(app.screen)).html).not.toContain('disabled');

@@ -25,7 +25,17 @@ export interface GameTrialData {
 export const WALLET_ROUTE = '/pages/ucenter/qianbao';
 
 export class GameTrialScreen extends Page<GameTrialData> {
-  data: GameTrialData = { token: '', uid: '', username: '', avatarUrl: '', mo1: '', mo2: '', jjgui: '', jiatit: '平台让利', claiming: false };
+  data: GameTrialData = {
+    token: '',
+    uid: '',
+    username: '',
+    avatarUrl: '',
+    mo1: '',
+    mo2: '',
+    jjgui: '',
+    jiatit: '平台让利',
+    claiming: false,
+  };
 
   onLoad(): void {
     readLogin(this, () => this.getData());
@@ -36,7 +46,13 @@ export class GameTrialScreen extends Page<GameTrialData> {
       success: (user) => {
         // A member that comes as 0 or empty keeps what the screen shows; an income of 0 is shown.
         this.setData({
-          ...takeFilled({ uid: user.ud.Id, username: user.ud.nick, avatarUrl: user.ud.headimg, jjgui: user.jjgui, jiatit: user.jiatit }),
+          ...takeFilled({
+            uid: user.ud.Id,
+            username: user.ud.nick,
+            avatarUrl: user.ud.headimg,
+            jjgui: user.jjgui,
+            jiatit: user.jiatit,
+          }),
           ...takeAmounts({ mo1: user.ud.passno, mo2: user.ud.price }),
         });
       },
@@ -60,13 +76,19 @@ export class GameTrialScreen extends Page<GameTrialData> {
   }
 
   jiajiang(): void {
-    actOnce(this, 'claiming', routes.trialBonus, { token: this.data.token }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
-        void notice(this.ctx, toldText(reply, 'message'));
+    actOnce(
+      this,
+      'claiming',
+      routes.trialBonus,
+      { token: this.data.token },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+          void notice(this.ctx, toldText(reply, 'message'));
+        },
+        // A claim that got no answer shows nothing; the button takes taps again.
+        fail: () => this.debug('trial bonus: no answer', 'jiajiang'),
       },
-      // A claim that got no answer shows nothing; the button takes taps again.
-      fail: () => this.debug('trial bonus: no answer', 'jiajiang'),
-    });
+    );
   }
 }

@@ -17,7 +17,9 @@ export const view = (page: GameTrialScreen) => {
           <Icon code="e60f" size="20px" />
           <span>试玩记录</span>
         </Tap>
-        <Tap hit="down" class="shi-rules" onClick={() => page.tishi()} data-testid="trial-rules">规则</Tap>
+        <Tap hit="down" class="shi-rules" onClick={() => page.tishi()} data-testid="trial-rules">
+          规则
+        </Tap>
         <img class="shi-avatar" src={d.avatarUrl || undefined} alt="" />
         <div class="shi-name">{d.username}</div>
       </div>
@@ -41,8 +43,12 @@ export const view = (page: GameTrialScreen) => {
         </Tap>
       </div>
       <button
-        type="button" class="shi-bonus hit" disabled={d.claiming} aria-busy={d.claiming}
-        onClick={() => page.jiajiang()} data-testid="trial-bonus"
+        type="button"
+        class="shi-bonus hit"
+        disabled={d.claiming}
+        aria-busy={d.claiming}
+        onClick={() => page.jiajiang()}
+        data-testid="trial-bonus"
       >
         领取试玩加奖
       </button>

@@ -10,7 +10,10 @@ const item = { image: 'q.png', title: '问卷一', acode: 'Q1', money: '1.50', l
 
 const open = (answer: unknown, opts: MountOptions = {}) =>
   mountScreen('pages/index/task', QuestionnaireScreen, {
-    stored: 'tok', query: 'uid=735', ...opts, setup: (p) => void p.http.reply(ROUTE, answer),
+    stored: 'tok',
+    query: 'uid=735',
+    ...opts,
+    setup: (p) => void p.http.reply(ROUTE, answer),
   });
 
 describe('questionnaire list', () => {

@@ -21,11 +21,16 @@ export class QuestionnaireScreen extends Page<QuestionnaireData> {
 
   /** The list is asked by the operator code and the member id alone: the service wants no token here. */
   getData(uid: string): void {
-    request(this.ctx, routes.questionnaires, { key: this.ctx.operatorCode, uid }, {
-      // Whatever the status, -99 included: this screen never drops the stored log-in.
-      success: (reply) => this.setData({ strings: records(reply.data) }),
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    request(
+      this.ctx,
+      routes.questionnaires,
+      { key: this.ctx.operatorCode, uid },
+      {
+        // Whatever the status, -99 included: this screen never drops the stored log-in.
+        success: (reply) => this.setData({ strings: records(reply.data) }),
+        fail: () => void requestFailedModal(this.ctx),
+      },
+    );
   }
 
   tiao(link: unknown, type: unknown): void {

@@ -8,7 +8,8 @@ import './earning.css';
 
 export { QuestionnaireScreen as Screen };
 
-const NOTICE = '说明：问卷在浏览器中打开，中途离开不会丢失已填写的数据，提交的答案将交由客户审核。客户审核不通过的问卷不计奖励，请如实认真作答。';
+const NOTICE =
+  '说明：问卷在浏览器中打开，中途离开不会丢失已填写的数据，提交的答案将交由客户审核。客户审核不通过的问卷不计奖励，请如实认真作答。';
 
 const row = (page: QuestionnaireScreen, item: Reply, i: number) => (
   <Tap key={i} class="task-row" onClick={() => page.tiao(item.link, LinkType.linkBrowser)} data-testid="questionnaire">

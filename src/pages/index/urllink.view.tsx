@@ -8,7 +8,9 @@ export { WebPageScreen as Screen };
 // strip above it.
 export const view = (page: WebPageScreen) => (
   <div class="urllink">
-    <div class="urllink-pull" data-testid="urllink-pull"><span /></div>
+    <div class="urllink-pull" data-testid="urllink-pull">
+      <span />
+    </div>
     <WebView key={page.loads} class="urllink-page" src={page.data.url} onMessage={(e) => page.getMessage(e)} />
   </div>
 );

@@ -12,7 +12,9 @@ const cases: [string, new (ctx: ScreenContext, frame: Frame) => DocumentScreen, 
 ];
 
 test.each(cases)('%s asks the document of kind %i without a stored log-in', async (route, Screen, st) => {
-  const app = await mountScreen(route, Screen, { setup: (p) => void p.http.reply('/api_regxieyi.kw', { value: '<p>文</p>' }) });
+  const app = await mountScreen(route, Screen, {
+    setup: (p) => void p.http.reply('/api_regxieyi.kw', { value: '<p>文</p>' }),
+  });
   expect(app.platform.http.last()?.url).toBe(`http://svc.test/api_regxieyi.kw?token=&st=${st}`);
   expect(app.screen.data.strings).toBe('<p>文</p>');
   expect(app.router.current()).toBe(route);

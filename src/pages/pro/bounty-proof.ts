@@ -27,7 +27,12 @@ export const UPLOADING = '图片上传中，请稍候';
  * The toast of the first check that fails, or null when the proof may go. `pictures` holds the
  * upload state of each picked picture: the proof goes only when every one has a stored path.
  */
-export function proofProblem(count: number, pictures: readonly UploadState[], titno: number, answers: Answers): string | null {
+export function proofProblem(
+  count: number,
+  pictures: readonly UploadState[],
+  titno: number,
+  answers: Answers,
+): string | null {
   if (count > 0 && pictures.length === 0) return '请上传验证图！';
   if (pictures.includes('failed')) return UPLOAD_FAILED;
   if (pictures.includes('uploading')) return UPLOADING;

@@ -23,7 +23,17 @@ const list = {
 
 function scripted(p: MemoryPlatform, replies: { list?: unknown; filters?: unknown } = {}) {
   p.http.reply(LIST, replies.list ?? list);
-  p.http.reply(FILTERS, replies.filters ?? { status: 1, uid: 35, chan: [{ Id: 5, title: '注册任务' }, { Id: 6, title: '下载' }] });
+  p.http.reply(
+    FILTERS,
+    replies.filters ?? {
+      status: 1,
+      uid: 35,
+      chan: [
+        { Id: 5, title: '注册任务' },
+        { Id: 6, title: '下载' },
+      ],
+    },
+  );
   p.http.reply(GAMES, { data: games });
 }
 
@@ -47,7 +57,10 @@ describe('task hall: load', () => {
     expect(http.sent.map((r) => r.route)).toEqual([LIST, FILTERS, GAMES, GAMES]);
     expect(http.last(LIST)?.order).toEqual(['token', 'rq', 'jl', 'zh', 'sx']);
     expect(http.last(LIST)?.fields).toEqual({ token: 'tok', rq: '0', jl: '0', zh: '1', sx: '0' });
-    expect(http.to(GAMES).map((r) => [r.fields.userid, r.fields.st])).toEqual([['70', '4'], ['735', '4']]);
+    expect(http.to(GAMES).map((r) => [r.fields.userid, r.fields.st])).toEqual([
+      ['70', '4'],
+      ['735', '4'],
+    ]);
     expect(app.screen.data).toMatchObject({ an: 1, uid: 35, showjie: 1, sidata: games });
   });
 
@@ -135,7 +148,10 @@ describe('task hall: sort and filter', () => {
   });
 
   test.each([
-    ['answers after the newer one', (older: SentRequest) => older.answer({ status: 1, show: 0, chan: [{ Id: 1, name: '人气榜' }] })],
+    [
+      'answers after the newer one',
+      (older: SentRequest) => older.answer({ status: 1, show: 0, chan: [{ Id: 1, name: '人气榜' }] }),
+    ],
     ['fails after the newer one has answered', (older: SentRequest) => older.fail()],
   ])('a slow 人气 list that %s is dropped: 奖励 stays highlighted over its own list', async (_, late) => {
     const app = await hall();
@@ -254,6 +270,8 @@ describe('task hall: taps', () => {
   test('a partner game opens its page in a partner window', async () => {
     const app = await hall();
     app.screen.opengame('http://game.test/1');
-    expect(app.platform.windows.opened.map((w) => [w.options.id, w.options.url])).toEqual([['home', 'http://game.test/1']]);
+    expect(app.platform.windows.opened.map((w) => [w.options.id, w.options.url])).toEqual([
+      ['home', 'http://game.test/1'],
+    ]);
   });
 });

@@ -49,8 +49,18 @@ export function firstTag(biao: unknown): string {
 
 export class TaskHallScreen extends Page<TaskHallData> {
   data: TaskHallData = {
-    token: '', zh: '1', rq: '0', jl: '0', sx: '0', show: false,
-    data: {}, showjie: 1, shaidata: {}, uid: 0, sidata: [], an: 1,
+    token: '',
+    zh: '1',
+    rq: '0',
+    jl: '0',
+    sx: '0',
+    show: false,
+    data: {},
+    showjie: 1,
+    shaidata: {},
+    uid: 0,
+    sidata: [],
+    an: 1,
   };
   private listAsked = 0;
   private inFront = false;
@@ -100,25 +110,35 @@ export class TaskHallScreen extends Page<TaskHallData> {
     // stand highlighted, and an older one that comes late is dropped.
     const order = ++this.listAsked;
     const newest = () => order === this.listAsked;
-    request(this.ctx, routes.bounties, { token, rq: text(rq), jl: text(jl), zh: text(zh), sx: text(sx) }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        if (newest()) this.setData({ data: reply, showjie: reply.show });
+    request(
+      this.ctx,
+      routes.bounties,
+      { token, rq: text(rq), jl: text(jl), zh: text(zh), sx: text(sx) },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          if (newest()) this.setData({ data: reply, showjie: reply.show });
+        },
+        fail: () => {
+          if (newest()) void requestFailedModal(this.ctx, this.ctx.serverUrl + routes.bounties);
+        },
       },
-      fail: () => {
-        if (newest()) void requestFailedModal(this.ctx, this.ctx.serverUrl + routes.bounties);
-      },
-    });
+    );
   }
 
   sdata(): void {
-    request(this.ctx, routes.bountyFilters, { token: this.data.token }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.setData({ shaidata: record(reply), uid: reply.uid });
-        this.tuishow();
+    request(
+      this.ctx,
+      routes.bountyFilters,
+      { token: this.data.token },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          this.setData({ shaidata: record(reply), uid: reply.uid });
+          this.tuishow();
+        },
       },
-    });
+    );
   }
 
   szh(): void {

@@ -12,7 +12,17 @@ const IMG = '../../static/img/pro/';
 // Read out with the order that the two arrows show.
 const ORDER_LABEL = { 1: '顺序一', 2: '顺序二' } as const;
 
-function SortTab({ label, value, onTap, testid }: { label: string; value: SortKey; onTap: () => void; testid: string }) {
+function SortTab({
+  label,
+  value,
+  onTap,
+  testid,
+}: {
+  label: string;
+  value: SortKey;
+  onTap: () => void;
+  testid: string;
+}) {
   return (
     <Tap hit="up" class="hall-tab" onClick={onTap} data-testid={testid} aria-pressed={!sameCode(value, 0)}>
       {label}
@@ -31,7 +41,13 @@ function Header({ page }: { page: TaskHallScreen }) {
         <SortTab label="综合" value={zh} onTap={() => page.szh()} testid="sort-zh" />
         <SortTab label="人气" value={rq} onTap={() => page.srq()} testid="sort-rq" />
         <SortTab label="奖励" value={jl} onTap={() => page.sjl()} testid="sort-jl" />
-        <Tap hit="up" class="hall-tab" onClick={() => page.showdata()} data-testid="filter" aria-expanded={page.data.show}>
+        <Tap
+          hit="up"
+          class="hall-tab"
+          onClick={() => page.showdata()}
+          data-testid="filter"
+          aria-expanded={page.data.show}
+        >
           筛选
           <img class="hall-filter-icon" src={`${IMG}filter.png`} alt="" />
         </Tap>
@@ -49,7 +65,21 @@ function Header({ page }: { page: TaskHallScreen }) {
   );
 }
 
-function Card({ img, name, tag, money, onTap, kind }: { img: unknown; name: unknown; tag: string; money: unknown; onTap: () => void; kind: string }) {
+function Card({
+  img,
+  name,
+  tag,
+  money,
+  onTap,
+  kind,
+}: {
+  img: unknown;
+  name: unknown;
+  tag: string;
+  money: unknown;
+  onTap: () => void;
+  kind: string;
+}) {
   return (
     <Tap class={`hall-card hall-card-${kind}`} onClick={onTap}>
       <img class="hall-card-img" src={text(img)} alt="" />
@@ -71,9 +101,27 @@ function HallList({ page }: { page: TaskHallScreen }) {
       <Rows
         items={items}
         blockClass="hall-block"
-        row={(item, i) => i < bounties.length
-          ? <Card kind="bounty" img={item.img} name={item.name} tag={firstTag(item.biao)} money={item.money} onTap={() => page.openBounty(item)} />
-          : <Card kind="game" img={item.imgurl} name={item.adname} tag={`剩${text(item.stoptime)}天`} money={item.totalmoney} onTap={() => page.opengame(item.infourl)} />}
+        row={(item, i) =>
+          i < bounties.length ? (
+            <Card
+              kind="bounty"
+              img={item.img}
+              name={item.name}
+              tag={firstTag(item.biao)}
+              money={item.money}
+              onTap={() => page.openBounty(item)}
+            />
+          ) : (
+            <Card
+              kind="game"
+              img={item.imgurl}
+              name={item.adname}
+              tag={`剩${text(item.stoptime)}天`}
+              money={item.totalmoney}
+              onTap={() => page.opengame(item.infourl)}
+            />
+          )
+        }
       />
     </div>
   );

@@ -12,9 +12,20 @@ const UPLOAD = '/api/Pro/upload';
 const SUBMIT = '/api_proti.kw';
 
 const chan = {
-  img: 'p.png', user: '发布者', Id: 9, name: '注册任务', money: '2.50', shenno: 100, sno: 3, tuoguan: 1,
-  text1: '<p>条件</p>', url: 'https://task.test/a?b=1', st: 2, text2: '<p>流程</p>',
-  ziduan1: ['手机号', '昵称'], imgno: 3,
+  img: 'p.png',
+  user: '发布者',
+  Id: 9,
+  name: '注册任务',
+  money: '2.50',
+  shenno: 100,
+  sno: 3,
+  tuoguan: 1,
+  text1: '<p>条件</p>',
+  url: 'https://task.test/a?b=1',
+  st: 2,
+  text2: '<p>流程</p>',
+  ziduan1: ['手机号', '昵称'],
+  imgno: 3,
 };
 
 function details(extra: Record<string, unknown> = {}, chanExtra: Record<string, unknown> = {}) {
@@ -66,7 +77,9 @@ describe('bounty: details and state', () => {
     expect({ h: app.screen.data.h, m: app.screen.data.m, s: app.screen.data.s }).toEqual(start);
     expect(app.screen.remaining()).toEqual(start);
     vi.advanceTimersByTime(1000);
-    expect(app.screen.remaining()).toEqual(start.m > 0 ? { h: start.h, m: start.m - 1, s: 59 } : { h: start.h - 1, m: 59, s: 59 });
+    expect(app.screen.remaining()).toEqual(
+      start.m > 0 ? { h: start.h, m: start.m - 1, s: 59 } : { h: start.h - 1, m: 59, s: 59 },
+    );
     expect(app.screen.data.s).toBe(0);
   });
 
@@ -111,7 +124,11 @@ describe('bounty: details and state', () => {
   test.each([
     ['before the details', undefined, []],
     ['details without those members', { name: '注册任务' }, []],
-    ['details with them', { img: 'p.png', Id: 9, money: '2.50', shenno: 100, sno: 3 }, ['ID:9', '￥2.50', '限100人领取剩3个名额']],
+    [
+      'details with them',
+      { img: 'p.png', Id: 9, money: '2.50', shenno: 100, sno: 3 },
+      ['ID:9', '￥2.50', '限100人领取剩3个名额'],
+    ],
     ['a reward of the number 0 and no places left', { Id: 9, money: 0, sno: 0 }, ['ID:9', '￥0', '剩0个名额']],
   ])('%s: the header draws %j, and a picture only with an address', async (_, sent, figures) => {
     const app = await bounty({ reply: sent === undefined ? {} : { status: 1, chan: sent, star: 1 } });
@@ -125,7 +142,11 @@ describe('bounty: details and state', () => {
   test.each([
     ['a bare -99', { status: -99 }, { status: 1, data: {} }],
     ['not JSON', 'oops', { status: 1, data: {} }],
-    ['ill-typed members', { status: 1, chan: 'x', star: 2, d: 'a', h: null, m: {}, titno: [] }, { status: 2, data: {}, h: 0, m: 0, titno: 0 }],
+    [
+      'ill-typed members',
+      { status: 1, chan: 'x', star: 2, d: 'a', h: null, m: {}, titno: [] },
+      { status: 2, data: {}, h: 0, m: 0, titno: 0 },
+    ],
   ])('%s: nothing crashes and only what came is taken', async (_, reply, expected) => {
     const app = await bounty({ reply });
     expect(app.screen.data).toMatchObject(expected);
@@ -186,7 +207,10 @@ async function answerPending(app: App, route: string, outcome: Outcome) {
 
 describe('bounty: taking', () => {
   test('status 1 takes the task: h from t, m kept, the countdown starts', async () => {
-    const app = await bounty({ reply: details({ m: 20 }), setup: (p) => void p.http.reply(TAKE, { status: 1, t: 48 }) });
+    const app = await bounty({
+      reply: details({ m: 20 }),
+      setup: (p) => void p.http.reply(TAKE, { status: 1, t: 48 }),
+    });
     app.screen.lingqu();
     await app.settle();
     expect(app.platform.http.last(TAKE)?.fields).toEqual({ token: 'tok', id: '9', type: '2' });
@@ -203,9 +227,21 @@ describe('bounty: taking', () => {
     ['status "0"', { body: { status: '0', message: '名额已满' } }, ['名额已满'], 1, false],
     ['status 0 without a message', { body: { status: 0 } }, [REQUEST_FAILED], 1, false],
     ['status 0 with a blank message', { body: { status: 0, message: ' ' } }, [REQUEST_FAILED], 1, false],
-    ['a status of its own with a message', { body: { status: 5, message: '今日领取已达上限', t: 2 } }, ['今日领取已达上限'], 1, false],
+    [
+      'a status of its own with a message',
+      { body: { status: 5, message: '今日领取已达上限', t: 2 } },
+      ['今日领取已达上限'],
+      1,
+      false,
+    ],
     ['a reply without status', { body: { t: 2 } }, [REQUEST_FAILED], 1, false],
-    ...NOT_ANSWERS.map(([name, outcome]): [string, Outcome, string[], number, boolean] => [name, outcome, [REQUEST_FAILED], 1, false]),
+    ...NOT_ANSWERS.map(([name, outcome]): [string, Outcome, string[], number, boolean] => [
+      name,
+      outcome,
+      [REQUEST_FAILED],
+      1,
+      false,
+    ]),
   ])('answered with %s: modal %j, state %i', async (_, outcome, modals, state, expired) => {
     const app = await bounty({ reply: details({ m: 20 }) });
     app.screen.lingqu();
@@ -249,7 +285,8 @@ describe('bounty: taking', () => {
     await app.settle();
     expect(app.platform.ui.modalTexts).toEqual([REQUEST_FAILED, '您已领取过该任务']);
     expect(app.platform.http.to(DETAILS).map((r) => r.fields)).toEqual([
-      { token: 'tok', id: '9', st: '2' }, { token: 'tok', id: '9', st: '2' },
+      { token: 'tok', id: '9', st: '2' },
+      { token: 'tok', id: '9', st: '2' },
     ]);
     expect(app.screen.data.status).toBe(2);
     expect(app.screen.remaining()).toEqual({ h: 47, m: 59, s: 0 });
@@ -338,9 +375,14 @@ describe('bounty: links and copying', () => {
   });
 });
 
-async function taken(opts: { count?: number; titno?: number; prompts?: unknown[]; setup?: (p: MemoryPlatform) => void } = {}) {
+async function taken(
+  opts: { count?: number; titno?: number; prompts?: unknown[]; setup?: (p: MemoryPlatform) => void } = {},
+) {
   return bounty({
-    reply: details({ star: 2, h: 5, titno: opts.titno ?? 0 }, { imgno: opts.count ?? 3, ziduan1: opts.prompts ?? chan.ziduan1 }),
+    reply: details(
+      { star: 2, h: 5, titno: opts.titno ?? 0 },
+      { imgno: opts.count ?? 3, ziduan1: opts.prompts ?? chan.ziduan1 },
+    ),
     setup: opts.setup,
   });
 }
@@ -359,7 +401,10 @@ describe('bounty proof: pictures', () => {
     await app.screen.chooseImage();
     await app.screen.chooseImage();
     await app.settle();
-    expect(app.platform.images.asked).toEqual([{ count: 3, compressed: true }, { count: 3, compressed: true }]);
+    expect(app.platform.images.asked).toEqual([
+      { count: 3, compressed: true },
+      { count: 3, compressed: true },
+    ]);
     expect(app.platform.ui.modals).toHaveLength(0);
     const html = rendered(view(app.screen));
     expect(html.texts('proof-counter')).toEqual(['6/3']);
@@ -500,7 +545,11 @@ describe('bounty proof: pictures', () => {
     { have: 8, confirm: false, prompt: false, picker: true, after: 9, paths: ',/kept' },
   ])('with $have pictures: prompt $prompt, picker $picker', async ({ have, confirm, prompt, picker, after, paths }) => {
     const app = await taken({ setup: (p) => void p.images.picks.push(pics('n', 1)) });
-    app.screen.setData({ imageList: Array.from({ length: have }, (_, i) => `local://${i}`), uploads: stored(have), imagedata: ',/kept' });
+    app.screen.setData({
+      imageList: Array.from({ length: have }, (_, i) => `local://${i}`),
+      uploads: stored(have),
+      imagedata: ',/kept',
+    });
     app.platform.ui.holdModals = true;
     const done = app.screen.chooseImage();
     await app.settle();
@@ -599,20 +648,38 @@ describe('bounty proof: submission', () => {
 
   test('sends every field in order, the joined paths encoded as a whole URI', async () => {
     const app = await taken({ count: 1, titno: 4, prompts: ['a', 'b', 'c', 'd'] });
-    app.screen.setData({ imageList: ['local://1'], uploads: stored(1), imagedata: ',/up/a b.png,/up/c%d.png,/up/中.png' });
+    app.screen.setData({
+      imageList: ['local://1'],
+      uploads: stored(1),
+      imagedata: ',/up/a b.png,/up/c%d.png,/up/中.png',
+    });
     fill(app, 4);
     app.screen.tjxs();
     const sent = app.platform.http.last(SUBMIT);
     expect(sent?.order).toEqual(['token', 'id', 'imageList', 'va1', 'va2', 'va3', 'va4', 'va5', 'type']);
     expect(sent?.fields).toEqual({
-      token: 'tok', id: '9', imageList: ',/up/a%20b.png,/up/c%25d.png,/up/%E4%B8%AD.png',
-      va1: '答1', va2: '答2', va3: '答3', va4: '答4', va5: '', type: '2',
+      token: 'tok',
+      id: '9',
+      imageList: ',/up/a%20b.png,/up/c%25d.png,/up/%E4%B8%AD.png',
+      va1: '答1',
+      va2: '答2',
+      va3: '答3',
+      va4: '答4',
+      va5: '',
+      type: '2',
     });
   });
 
   /** A taken task with one stored picture and the one required answer typed. */
   async function readyProof() {
-    const app = await taken({ count: 1, titno: 1, setup: (p) => { p.images.picks.push(pics('a', 1)); p.http.reply(UPLOAD, '/up/a0.png'); } });
+    const app = await taken({
+      count: 1,
+      titno: 1,
+      setup: (p) => {
+        p.images.picks.push(pics('a', 1));
+        p.http.reply(UPLOAD, '/up/a0.png');
+      },
+    });
     await app.screen.chooseImage();
     await app.settle();
     fill(app, 1);
@@ -625,7 +692,14 @@ describe('bounty proof: submission', () => {
     ['status "0"', { body: { status: '0' } }, [], ['接口异常'], 2, false],
     ['status -99', { body: { status: -99 } }, [], [], 2, true],
     ['a status of its own', { body: { status: 2 } }, [], [REQUEST_FAILED], 2, false],
-    ...NOT_ANSWERS.map(([name, outcome]): [string, Outcome, string[], string[], number, boolean] => [name, outcome, [], [REQUEST_FAILED], 2, false]),
+    ...NOT_ANSWERS.map(([name, outcome]): [string, Outcome, string[], string[], number, boolean] => [
+      name,
+      outcome,
+      [],
+      [REQUEST_FAILED],
+      2,
+      false,
+    ]),
   ])('answered with %s: toasts %j, modals %j, state %i', async (_, outcome, toasts, modals, state, expired) => {
     const app = await readyProof();
     app.screen.tjxs();

@@ -7,7 +7,14 @@ import { notice, requestFailedModal, toast, toldText } from '../../service/texts
 import type { PickedImage } from '../../platform';
 import { Page, type Query } from '../../shell/page';
 import {
-  clearingQuestion, clock, countdownHours, encodeImageList, FULL_PICTURES, proofProblem, totalSeconds, type AnswerKey,
+  clearingQuestion,
+  clock,
+  countdownHours,
+  encodeImageList,
+  FULL_PICTURES,
+  proofProblem,
+  totalSeconds,
+  type AnswerKey,
   type UploadState,
 } from './bounty-proof';
 
@@ -56,8 +63,26 @@ const PROOF_OFFSET = 600;
 
 export class BountyScreen extends Page<BountyData> {
   data: BountyData = {
-    id: '', st: 1, token: '', data: {}, status: 1, count: 0, h: 0, m: 0, s: 0, titno: 0,
-    imageList: [], imagedata: '', uploads: [], taking: false, sending: false, va1: '', va2: '', va3: '', va4: '', va5: '',
+    id: '',
+    st: 1,
+    token: '',
+    data: {},
+    status: 1,
+    count: 0,
+    h: 0,
+    m: 0,
+    s: 0,
+    titno: 0,
+    imageList: [],
+    imagedata: '',
+    uploads: [],
+    taking: false,
+    sending: false,
+    va1: '',
+    va2: '',
+    va3: '',
+    va4: '',
+    va5: '',
   };
 
   /** Seconds the countdown still shows; the data keeps the values it started from. */
@@ -74,12 +99,17 @@ export class BountyScreen extends Page<BountyData> {
   }
 
   getData(id: string): void {
-    request(this.ctx, routes.bounty, { token: this.data.token, id, st: this.data.st }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.takeDetails(reply);
+    request(
+      this.ctx,
+      routes.bounty,
+      { token: this.data.token, id, st: this.data.st },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          this.takeDetails(reply);
+        },
       },
-    });
+    );
   }
 
   /** Only the members the reply carries: a bare -99 leaves the screen as it stands. */
@@ -98,7 +128,13 @@ export class BountyScreen extends Page<BountyData> {
 
   lingqu(): void {
     const { token, id, st } = this.data;
-    actOnce(this, 'taking', routes.takeBounty, { token, id, type: st }, { success: (reply) => this.took(reply), fail: () => void requestFailedModal(this.ctx) });
+    actOnce(
+      this,
+      'taking',
+      routes.takeBounty,
+      { token, id, type: st },
+      { success: (reply) => this.took(reply), fail: () => void requestFailedModal(this.ctx) },
+    );
   }
 
   /** Only 1 and -99 take the task; anything else (an error page reads as a reply without status) did not. */
@@ -193,7 +229,10 @@ export class BountyScreen extends Page<BountyData> {
   private upload(image: PickedImage): PictureUpload {
     const ticket = ++this.lastTicket;
     uploadPicture(
-      this.ctx, routes.proofUpload, image, this.data.token,
+      this.ctx,
+      routes.proofUpload,
+      image,
+      this.data.token,
       (path) => this.uploaded(ticket, path),
       () => this.uploaded(ticket, null),
     );
@@ -204,7 +243,9 @@ export class BountyScreen extends Page<BountyData> {
   private uploaded(ticket: number, path: string | null): void {
     if (!this.data.uploads.some((u) => u.ticket === ticket)) return;
     const patch: Partial<BountyData> = {
-      uploads: this.data.uploads.map((u) => (u.ticket === ticket ? { ticket, state: path === null ? 'failed' : 'stored' } : u)),
+      uploads: this.data.uploads.map((u) =>
+        u.ticket === ticket ? { ticket, state: path === null ? 'failed' : 'stored' } : u,
+      ),
     };
     if (path !== null) patch.imagedata = `${this.data.imagedata},${path}`;
     this.setData(patch);
@@ -271,7 +312,10 @@ export class BountyScreen extends Page<BountyData> {
     const problem = proofProblem(count, this.pictureStates(), titno, { va1, va2, va3, va4, va5 });
     if (problem) return toast(this.ctx, problem);
     const fields = { token, id, imageList: encodeImageList(imagedata), va1, va2, va3, va4, va5, type: st };
-    actOnce(this, 'sending', routes.submitProof, fields, { success: (reply) => this.submitted(reply), fail: () => void requestFailedModal(this.ctx) });
+    actOnce(this, 'sending', routes.submitProof, fields, {
+      success: (reply) => this.submitted(reply),
+      fail: () => void requestFailedModal(this.ctx),
+    });
   }
 
   /** Only 1 ends the proof; on anything else it stays as typed and picked, to be sent again. */

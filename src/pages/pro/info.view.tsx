@@ -49,16 +49,30 @@ function Head({ d }: { d: Reply }) {
         {/* Without an address the picture's place stays, empty: no picture frame with nothing in it. */}
         {text(d.img) === '' ? <span class="bounty-avatar" /> : <img class="bounty-avatar" src={text(d.img)} alt="" />}
         <div class="bounty-user">{text(d.user)}</div>
-        {figure(d.Id, (id) => <div class="bounty-id">ID:{id}</div>)}
+        {figure(d.Id, (id) => (
+          <div class="bounty-id">ID:{id}</div>
+        ))}
       </div>
       <div class="bounty-main">
         <div class="bounty-name">{text(d.name)}</div>
         <div class="bounty-grey">悬赏金额</div>
-        {figure(d.money, (money) => <div class="bounty-money">￥{money}</div>)}
+        {figure(d.money, (money) => (
+          <div class="bounty-money">￥{money}</div>
+        ))}
         {(text(d.shenno) !== '' || text(d.sno) !== '') && (
           <div class="bounty-line">
-            {figure(d.shenno, (n) => <><img class="bounty-icon" src={`${IMG}people.png`} alt="" />{`限${n}人领取`}</>)}
-            {figure(d.sno, (n) => <><img class="bounty-icon bounty-icon-gap" src={`${IMG}places.png`} alt="" />{`剩${n}个名额`}</>)}
+            {figure(d.shenno, (n) => (
+              <>
+                <img class="bounty-icon" src={`${IMG}people.png`} alt="" />
+                {`限${n}人领取`}
+              </>
+            ))}
+            {figure(d.sno, (n) => (
+              <>
+                <img class="bounty-icon bounty-icon-gap" src={`${IMG}places.png`} alt="" />
+                {`剩${n}个名额`}
+              </>
+            ))}
           </div>
         )}
         <Escrow tuoguan={d.tuoguan} />
@@ -71,14 +85,24 @@ function Head({ d }: { d: Reply }) {
 const busyAttrs = (on: boolean) => ({ disabled: on, 'aria-busy': on });
 
 function Notice({ label }: { label: string }) {
-  return <div class="bounty-bar bounty-bar-grey" data-testid="bar">{label}</div>;
+  return (
+    <div class="bounty-bar bounty-bar-grey" data-testid="bar">
+      {label}
+    </div>
+  );
 }
 
 function Bar({ page }: { page: BountyScreen }) {
   const { status, data: d } = page.data;
   if (sameCode(status, BountyState.open)) {
     return (
-      <button type="button" class="bounty-bar bounty-take" {...busyAttrs(page.data.taking)} onClick={() => page.lingqu()} data-testid="take">
+      <button
+        type="button"
+        class="bounty-bar bounty-take"
+        {...busyAttrs(page.data.taking)}
+        onClick={() => page.lingqu()}
+        data-testid="take"
+      >
         领取任务
       </button>
     );
@@ -91,7 +115,13 @@ function Bar({ page }: { page: BountyScreen }) {
           <img class="bounty-icon" src={`${IMG}entry.png`} alt="" />
           任务入口
         </button>
-        <button type="button" class="bounty-submit" {...busyAttrs(page.data.sending)} onClick={() => page.tjxs()} data-testid="submit">
+        <button
+          type="button"
+          class="bounty-submit"
+          {...busyAttrs(page.data.sending)}
+          onClick={() => page.tjxs()}
+          data-testid="submit"
+        >
           提交任务（剩
           <Countdown h={left.h} m={left.m} s={left.s} />）
         </button>
@@ -113,8 +143,12 @@ export const view = (page: BountyScreen) => {
       <Section title="领取条件及限制">
         <RichText class="bounty-html" html={d.text1} {...html} />
         <div class="bounty-link">
-          <span class="bounty-link-text" data-testid="task-link">任务链接：{text(d.url)}</span>
-          <button type="button" class="bounty-copy hit" onClick={() => page.copydata()} data-testid="copy">复制链接</button>
+          <span class="bounty-link-text" data-testid="task-link">
+            任务链接：{text(d.url)}
+          </span>
+          <button type="button" class="bounty-copy hit" onClick={() => page.copydata()} data-testid="copy">
+            复制链接
+          </button>
         </div>
         <div class="bounty-warning">注意：请勿乱提交资料和截图，作弊的用户一经发现直接冻结处理。</div>
       </Section>

@@ -26,8 +26,17 @@ function Thumb({ page, index, path, state }: { page: ProofScreen; index: number;
       <span class="proof-state">{STATE_LABEL[state]}</span>
       {state === 'failed' && (
         <span class="proof-fix">
-          <button type="button" class="proof-remove" onClick={() => page.removeImage(index)} data-testid="proof-remove">删除</button>
-          <button type="button" class="proof-repick" onClick={() => void page.repickImage(index)} data-testid="proof-repick">重选</button>
+          <button type="button" class="proof-remove" onClick={() => page.removeImage(index)} data-testid="proof-remove">
+            删除
+          </button>
+          <button
+            type="button"
+            class="proof-repick"
+            onClick={() => void page.repickImage(index)}
+            data-testid="proof-repick"
+          >
+            重选
+          </button>
         </span>
       )}
     </div>
@@ -66,8 +75,14 @@ function AnswerInputs({ page }: { page: ProofScreen }) {
         if (!key) return null;
         return (
           <input
-            key={key} class="proof-input" type="text" placeholder={text(prompt)} aria-label={text(prompt) || `信息${i + 1}`} value={page.data[key]}
-            onInput={(e) => page.answer(key, e.currentTarget.value)} data-testid={`answer-${key}`}
+            key={key}
+            class="proof-input"
+            type="text"
+            placeholder={text(prompt)}
+            aria-label={text(prompt) || `信息${i + 1}`}
+            value={page.data[key]}
+            onInput={(e) => page.answer(key, e.currentTarget.value)}
+            data-testid={`answer-${key}`}
           />
         );
       })}

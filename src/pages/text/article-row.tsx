@@ -27,5 +27,11 @@ export interface RowOwner {
 
 /** The article rows in blocks of a page: appending a page draws only its own rows. */
 export function ArticleRows({ items, owner }: { items: readonly Reply[]; owner: RowOwner }) {
-  return <Rows items={items} block={PAGE_SIZE} row={(item) => <ArticleRow item={item} onTap={() => owner.openArticle(item)} />} />;
+  return (
+    <Rows
+      items={items}
+      block={PAGE_SIZE}
+      row={(item) => <ArticleRow item={item} onTap={() => owner.openArticle(item)} />}
+    />
+  );
 }

@@ -97,20 +97,25 @@ export function loadNewsList(screen: PagingScreen, kind: ListKind, opts: PagedLi
     const page = screen.data.page + 1;
     screen.setData({ page });
     const inTurn = opts.order.asked(page);
-    request(screen.ctx, routes.articles, { token: screen.data.token, page, ...opts.extra }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(screen.ctx);
-        inTurn(() => {
-          opts.append(records(reply.data));
-          if (kind === 'add') return screen.setData({ loadMoreStatus: footerAfter(screen.data.page, reply.count) });
-          opts.refreshed?.();
-          screen.setData({ loadMoreStatus: 0 });
-        });
+    request(
+      screen.ctx,
+      routes.articles,
+      { token: screen.data.token, page, ...opts.extra },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(screen.ctx);
+          inTurn(() => {
+            opts.append(records(reply.data));
+            if (kind === 'add') return screen.setData({ loadMoreStatus: footerAfter(screen.data.page, reply.count) });
+            opts.refreshed?.();
+            screen.setData({ loadMoreStatus: 0 });
+          });
+        },
+        // The footer stays at "loading" as it is; only the container's spinner is let go, so that
+        // the member can pull again. The pages after a failed one still come in their turn.
+        fail: () => inTurn(() => kind === 'refresh' && opts.refreshed?.()),
       },
-      // The footer stays at "loading" as it is; only the container's spinner is let go, so that
-      // the member can pull again. The pages after a failed one still come in their turn.
-      fail: () => inTurn(() => kind === 'refresh' && opts.refreshed?.()),
-    });
+    );
   });
 }
 

@@ -8,7 +8,8 @@ const PAGES = '/api_xiadata.kw';
 const USER = '/api_user.kw';
 
 /** `n` articles numbered from `from`. */
-const articles = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: from + i, title: `a${from + i}` }));
+const articles = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ Id: from + i, title: `a${from + i}` }));
 
 /** Page replies computed from the asked page, ten a page of `count` articles. */
 const pagesOf = (count: number) => (fields: Record<string, string>) => {
@@ -16,11 +17,19 @@ const pagesOf = (count: number) => (fields: Record<string, string>) => {
   return { status: 1, count, data: articles((page - 1) * 10 + 1, Math.max(0, Math.min(10, count - (page - 1) * 10))) };
 };
 
-async function community(opts: { count?: number; stored?: string | Record<string, unknown> | null; setup?: (p: MemoryPlatform) => void } = {}) {
+async function community(
+  opts: { count?: number; stored?: string | Record<string, unknown> | null; setup?: (p: MemoryPlatform) => void } = {},
+) {
   const app = await mountScreen('pages/text/index', CommunityScreen, {
     stored: opts.stored === undefined ? 'tok' : opts.stored,
     setup: (p) => {
-      p.http.reply(COMMUNITY, { status: 1, img: [{ img: 'b.png', url: 'x', st: 1 }], fen: [{ Id: 1, title: 'c' }], img2: [], data: articles(1, 10) });
+      p.http.reply(COMMUNITY, {
+        status: 1,
+        img: [{ img: 'b.png', url: 'x', st: 1 }],
+        fen: [{ Id: 1, title: 'c' }],
+        img2: [],
+        data: articles(1, 10),
+      });
       p.http.reply(PAGES, pagesOf(opts.count ?? 25));
       p.http.reply(USER, { status: 1, ud: { Id: 35 } });
       opts.setup?.(p);
@@ -62,15 +71,18 @@ describe('community tab: data and paging', () => {
     { count: 10, atLoad: 2, next: [], after: 2 },
     { count: 4, atLoad: 2, next: [], after: 2 },
     { count: 38, atLoad: 0, next: [3], after: 0 },
-  ])('count $count: footer $atLoad after page 2, the next reach-bottom asks $next', async ({ count, atLoad, next, after }) => {
-    const app = await community({ count });
-    await app.wait();
-    expect(app.asked()).toEqual([2]);
-    expect(app.screen.data.loadMoreStatus).toBe(atLoad);
-    await app.bottom();
-    expect(app.asked()).toEqual([2, ...next]);
-    expect(app.screen.data.loadMoreStatus).toBe(after);
-  });
+  ])(
+    'count $count: footer $atLoad after page 2, the next reach-bottom asks $next',
+    async ({ count, atLoad, next, after }) => {
+      const app = await community({ count });
+      await app.wait();
+      expect(app.asked()).toEqual([2]);
+      expect(app.screen.data.loadMoreStatus).toBe(atLoad);
+      await app.bottom();
+      expect(app.asked()).toEqual([2, ...next]);
+      expect(app.screen.data.loadMoreStatus).toBe(after);
+    },
+  );
 
   test('a page reply without count leaves the footer at 0; one without data appends nothing', async () => {
     const app = await community({ setup: (p) => p.http.reply(PAGES, { status: 1 }) });
@@ -221,9 +233,27 @@ describe('community tab: taps', () => {
 
   // No community reply names the member: the named actions take the id from the user record.
   test.each([
-    { user: { status: 1, ud: { Id: 35 } }, launched: ['735'], task: 'uid=735', modals: [] as string[], route: 'pages/index/task' },
-    { user: { status: 1, ud: { nick: 'x' } }, launched: [], task: undefined, modals: ['无用户数据', '无用户数据'], route: 'pages/text/index' },
-    { user: '<html>502</html>', launched: [], task: undefined, modals: ['无用户数据', '无用户数据'], route: 'pages/text/index' },
+    {
+      user: { status: 1, ud: { Id: 35 } },
+      launched: ['735'],
+      task: 'uid=735',
+      modals: [] as string[],
+      route: 'pages/index/task',
+    },
+    {
+      user: { status: 1, ud: { nick: 'x' } },
+      launched: [],
+      task: undefined,
+      modals: ['无用户数据', '无用户数据'],
+      route: 'pages/text/index',
+    },
+    {
+      user: '<html>502</html>',
+      launched: [],
+      task: undefined,
+      modals: ['无用户数据', '无用户数据'],
+      route: 'pages/text/index',
+    },
     { user: { status: -99, ud: { Id: 35 } }, launched: [], task: undefined, modals: [], route: 'pages/index/index' },
     { user: FAIL, launched: [], task: undefined, modals: [], route: 'pages/text/index' },
   ])('play2 and task with the user record $user', async ({ user, launched, task, modals, route }) => {

@@ -31,16 +31,21 @@ export class CommunityScreen extends ReloadOnShow<CommunityData> {
   }
 
   getData(): void {
-    request(this.ctx, routes.community, { token: this.data.token }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        const first = !this.hasReply();
-        // The list starts again at page 1: a page asked before this reply belongs to the old list.
-        this.pages.restart();
-        this.setData({ data: reply, img: reply.img, img2: reply.img2, page: 1, loadMoreStatus: 0 });
-        if (first) this.loadNewsList('add');
+    request(
+      this.ctx,
+      routes.community,
+      { token: this.data.token },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          const first = !this.hasReply();
+          // The list starts again at page 1: a page asked before this reply belongs to the old list.
+          this.pages.restart();
+          this.setData({ data: reply, img: reply.img, img2: reply.img2, page: 1, loadMoreStatus: 0 });
+          if (first) this.loadNewsList('add');
+        },
       },
-    });
+    );
   }
 
   loadNewsList(kind: ListKind): void {

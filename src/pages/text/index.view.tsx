@@ -9,7 +9,17 @@ import './text.css';
 
 export { CommunityScreen as Screen };
 
-function LinkPicture({ page, item, class: cls, loading }: { page: CommunityScreen; item: Reply; class: string; loading?: 'lazy' }) {
+function LinkPicture({
+  page,
+  item,
+  class: cls,
+  loading,
+}: {
+  page: CommunityScreen;
+  item: Reply;
+  class: string;
+  loading?: 'lazy';
+}) {
   return (
     <Tap class={cls} onClick={() => page.turl(item.url, item.st)}>
       <img src={text(item.img)} alt={text(item.title) || PICTURE_LINK_LABEL} loading={loading} />
@@ -38,8 +48,16 @@ class Head extends Component<HeadProps> {
       <>
         {isSet(img) && (
           <Carousel
-            class="community-banner" items={records(img)} intervalMs={5000} durationMs={500} height="110px" dots activeDotColor="#45BEF9"
-            render={(item, i) => <LinkPicture page={page} item={item} class="community-banner-slide" loading={laterSlide(i)} />}
+            class="community-banner"
+            items={records(img)}
+            intervalMs={5000}
+            durationMs={500}
+            height="110px"
+            dots
+            activeDotColor="#45BEF9"
+            render={(item, i) => (
+              <LinkPicture page={page} item={item} class="community-banner-slide" loading={laterSlide(i)} />
+            )}
           />
         )}
         {categories && (
@@ -54,7 +72,9 @@ class Head extends Component<HeadProps> {
         )}
         {isSet(img2) && (
           <div class="community-strip">
-            {records(img2).map((item, i) => <LinkPicture key={i} page={page} item={item} class="community-strip-cell" />)}
+            {records(img2).map((item, i) => (
+              <LinkPicture key={i} page={page} item={item} class="community-strip-cell" />
+            ))}
           </div>
         )}
       </>

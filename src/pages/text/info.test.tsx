@@ -7,12 +7,22 @@ import { view } from './info.view';
 
 const ARTICLE = '/api_listinfo.kw';
 
-async function article(opts: { query?: string; stored?: string | Record<string, unknown> | null; setup?: (p: MemoryPlatform) => void; answer?: unknown } = {}) {
+async function article(
+  opts: {
+    query?: string;
+    stored?: string | Record<string, unknown> | null;
+    setup?: (p: MemoryPlatform) => void;
+    answer?: unknown;
+  } = {},
+) {
   return mountScreen('pages/text/info', ArticleScreen, {
     stored: opts.stored === undefined ? 'tok' : opts.stored,
     query: opts.query ?? 'id=12',
     setup: (p) => {
-      p.http.reply(ARTICLE, opts.answer ?? { status: 1, data: { title: 't', copy: 'CODE-1', url: 'https://a.test/go' } });
+      p.http.reply(
+        ARTICLE,
+        opts.answer ?? { status: 1, data: { title: 't', copy: 'CODE-1', url: 'https://a.test/go' } },
+      );
       opts.setup?.(p);
     },
   });
@@ -36,7 +46,12 @@ describe('article screen', () => {
   });
 
   test.each([
-    { name: '-99 expires the log-in and still shows the reply', answer: { status: -99, data: { title: 'x' } }, data: { title: 'x' }, stored: false },
+    {
+      name: '-99 expires the log-in and still shows the reply',
+      answer: { status: -99, data: { title: 'x' } },
+      data: { title: 'x' },
+      stored: false,
+    },
     { name: 'a transport failure leaves it empty, silently', answer: FAIL, data: [], stored: true },
   ])('$name', async ({ answer, data, stored }) => {
     const app = await article({ answer });
@@ -76,10 +91,26 @@ describe('article view', () => {
 
   test.each([
     { name: 'before any reply', data: undefined, shown: [] as string[] },
-    { name: 'only title and body', data: { title: '标题', cent: '<p>正文</p>' }, shown: ['article-title', 'article-body'] },
-    { name: 'a link without copy', data: { title: 'x', cent: '<p>b</p>', url: 'https://a.test' }, shown: ['article-title', 'article-body', 'article-link'] },
-    { name: 'everything', data: { user: 'u', addtime: 't', pv: 3, title: 'x', value: 'v', cent: 'c', copy: 'k', url: 'l' }, shown: ['article-meta', 'article-title', 'article-value', 'article-body', 'article-copy', 'article-link'] },
-    { name: 'empty and ill-typed members', data: { user: '', title: {}, value: null, cent: '', copy: [], url: '' }, shown: [] },
+    {
+      name: 'only title and body',
+      data: { title: '标题', cent: '<p>正文</p>' },
+      shown: ['article-title', 'article-body'],
+    },
+    {
+      name: 'a link without copy',
+      data: { title: 'x', cent: '<p>b</p>', url: 'https://a.test' },
+      shown: ['article-title', 'article-body', 'article-link'],
+    },
+    {
+      name: 'everything',
+      data: { user: 'u', addtime: 't', pv: 3, title: 'x', value: 'v', cent: 'c', copy: 'k', url: 'l' },
+      shown: ['article-meta', 'article-title', 'article-value', 'article-body', 'article-copy', 'article-link'],
+    },
+    {
+      name: 'empty and ill-typed members',
+      data: { user: '', title: {}, value: null, cent: '', copy: [], url: '' },
+      shown: [],
+    },
   ])('$name', async ({ data, shown }) => {
     const view = await draw(data);
     const blocks = ['article-meta', 'article-title', 'article-value', 'article-body', 'article-copy', 'article-link'];

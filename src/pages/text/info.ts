@@ -22,12 +22,17 @@ export class ArticleScreen extends Page<ArticleData> {
   }
 
   getData(id: string): void {
-    request(this.ctx, routes.article, { token: this.data.token, id }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.setData({ data: reply.data });
+    request(
+      this.ctx,
+      routes.article,
+      { token: this.data.token, id },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          this.setData({ data: reply.data });
+        },
       },
-    });
+    );
   }
 
   copydata(): void {

@@ -23,18 +23,41 @@ export const view = (page: ArticleScreen) => {
               </span>
             </div>
           )}
-          {title && <div class="article-title" data-testid="article-title">{title}</div>}
-          {value && <div class="article-value" data-testid="article-value">{value}</div>}
+          {title && (
+            <div class="article-title" data-testid="article-title">
+              {title}
+            </div>
+          )}
+          {value && (
+            <div class="article-value" data-testid="article-value">
+              {value}
+            </div>
+          )}
         </div>
       )}
-      {cent && <RichText class="article-body" html={cent} onLink={(href) => page.navigate(href)} onImage={() => page.preview()} />}
+      {cent && (
+        <RichText
+          class="article-body"
+          html={cent}
+          onLink={(href) => page.navigate(href)}
+          onImage={() => page.preview()}
+        />
+      )}
       {copy && (
         <div class="article-copy" data-testid="article-copy">
-          <div class="article-copy-text" tabIndex={0}>{copy}</div>
-          <button type="button" class="article-copy-button hit" data-testid="copy" onClick={() => page.copydata()}>一键复制</button>
+          <div class="article-copy-text" tabIndex={0}>
+            {copy}
+          </div>
+          <button type="button" class="article-copy-button hit" data-testid="copy" onClick={() => page.copydata()}>
+            一键复制
+          </button>
         </div>
       )}
-      {url && <Tap hit="up" class="article-link" data-testid="article-link" onClick={() => page.openurlx(url)}>直达链接</Tap>}
+      {url && (
+        <Tap hit="up" class="article-link" data-testid="article-link" onClick={() => page.openurlx(url)}>
+          直达链接
+        </Tap>
+      )}
     </div>
   );
 };

@@ -7,10 +7,16 @@ const PAGES = '/api_xiadata.kw';
 
 const pageOf = (count: number) => (fields: Record<string, string>) => {
   const from = (Number(fields.page) - 1) * 10;
-  return { status: 1, count, data: Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => ({ Id: from + i + 1 })) };
+  return {
+    status: 1,
+    count,
+    data: Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => ({ Id: from + i + 1 })),
+  };
 };
 
-async function channel(opts: { query?: string; stored?: string | Record<string, unknown> | null; setup?: (p: MemoryPlatform) => void } = {}) {
+async function channel(
+  opts: { query?: string; stored?: string | Record<string, unknown> | null; setup?: (p: MemoryPlatform) => void } = {},
+) {
   const app = await mountScreen('pages/text/textlist', ChannelScreen, {
     stored: opts.stored === undefined ? 'tok' : opts.stored,
     query: opts.query ?? 's=4&t=羊毛',
@@ -66,7 +72,11 @@ describe('channel list', () => {
     await app.wait();
     app.screen.onReachBottom();
     await app.wait();
-    expect(app.platform.http.to(PAGES).map((r) => [r.fields.page, r.fields.st])).toEqual([['1', '4'], ['2', '4'], ['3', '4']]);
+    expect(app.platform.http.to(PAGES).map((r) => [r.fields.page, r.fields.st])).toEqual([
+      ['1', '4'],
+      ['2', '4'],
+      ['3', '4'],
+    ]);
     expect(app.shown()).toHaveLength(25);
     expect(app.screen.data.loadMoreStatus).toBe(2);
     app.screen.onReachBottom();

@@ -9,18 +9,38 @@ import { view as recoveryView } from './zhao.view';
 
 type Twin = RegisterScreen | PasswordRecoveryScreen;
 const twins = [
-  { name: 'registration', route: 'pages/ucenter/register', Screen: RegisterScreen, type: 'reg', status2: '该用户已经注册！' },
-  { name: 'recovery', route: 'pages/ucenter/zhao', Screen: PasswordRecoveryScreen, type: 'zhao', status2: '该用户尚未注册！' },
+  {
+    name: 'registration',
+    route: 'pages/ucenter/register',
+    Screen: RegisterScreen,
+    type: 'reg',
+    status2: '该用户已经注册！',
+  },
+  {
+    name: 'recovery',
+    route: 'pages/ucenter/zhao',
+    Screen: PasswordRecoveryScreen,
+    type: 'zhao',
+    status2: '该用户尚未注册！',
+  },
 ] as const;
 
 const view = (twin: (typeof twins)[number], screen: Twin) =>
-  twin.Screen === RegisterScreen ? registerView(screen as RegisterScreen) : recoveryView(screen as PasswordRecoveryScreen);
+  twin.Screen === RegisterScreen
+    ? registerView(screen as RegisterScreen)
+    : recoveryView(screen as PasswordRecoveryScreen);
 
 async function mount(twin: (typeof twins)[number], sms?: unknown): Promise<Mounted<Twin>> {
   // Opened over the log-in screen, as the app does, so that back has somewhere to go.
-  const app = (await mountScreen(twin.route, twin.Screen as new (...a: ConstructorParameters<typeof RegisterScreen>) => Twin, {
-    setup: (p) => sms !== undefined && void p.http.reply('/api_loginsend.kw/', sms),
-  }));
+  const app = await mountScreen(
+    twin.route,
+    twin.Screen as new (
+      ...a: ConstructorParameters<typeof RegisterScreen>
+    ) => Twin,
+    {
+      setup: (p) => sms !== undefined && void p.http.reply('/api_loginsend.kw/', sms),
+    },
+  );
   return app;
 }
 
@@ -45,7 +65,9 @@ describe.each(twins)('$name: SMS code', (twin) => {
     app.screen.type('username', '13800000009');
     app.screen.getsmscode();
     await app.settle();
-    expect(app.platform.http.last()?.url).toBe(`http://svc.test/api_loginsend.kw/?phone=13800000009&type=${twin.type}&verifycode=abcdef`);
+    expect(app.platform.http.last()?.url).toBe(
+      `http://svc.test/api_loginsend.kw/?phone=13800000009&type=${twin.type}&verifycode=abcdef`,
+    );
     expect(app.platform.ui.toastTexts).toEqual(['发送成功']);
     expect(app.screen.data.smsbtn.text).toBe('获取验证码');
     vi.advanceTimersByTime(1000);
@@ -149,7 +171,13 @@ describe('registration submit', () => {
     fill(reg, { username: '13800000009', code: '123456', pwd: 'p w' });
     reg.btn();
     await app.settle();
-    expect(app.platform.http.last()?.fields).toEqual({ phone: '13800000009', code: '123456', password: 'p w', yao: '', regty: '2' });
+    expect(app.platform.http.last()?.fields).toEqual({
+      phone: '13800000009',
+      code: '123456',
+      password: 'p w',
+      yao: '',
+      regty: '2',
+    });
     expect(app.platform.ui.modalTexts).toEqual([modal]);
     expect(app.router.routes()).toEqual(['pages/ucenter/login']);
     expect(app.platform.storage.map.size).toBe(0);
@@ -199,8 +227,12 @@ describe('recovery submit', () => {
     ['', ['请求失败，请重试!'], []],
     [FAIL, ['网络异常,请稍后重试'], []],
   ])('%j', async (answer, toasts, modals) => {
-    const app = await mountScreen('pages/ucenter/zhao', PasswordRecoveryScreen, { setup: (p) => p.http.reply('/api_zhao.kw', answer) });
-    Object.entries({ username: '1', code: '2', pwd: 'new', pwd2: 'new' }).forEach(([k, v]) => app.screen.type(k as 'username', v));
+    const app = await mountScreen('pages/ucenter/zhao', PasswordRecoveryScreen, {
+      setup: (p) => p.http.reply('/api_zhao.kw', answer),
+    });
+    Object.entries({ username: '1', code: '2', pwd: 'new', pwd2: 'new' }).forEach(([k, v]) =>
+      app.screen.type(k as 'username', v),
+    );
     app.screen.btn();
     await app.settle();
     expect(app.platform.http.sent.map((r) => r.fields)).toEqual([{ phone: '1', code: '2', password: 'new' }]);

@@ -73,7 +73,10 @@ export abstract class AccountFormScreen<D extends AccountFormData> extends Page<
       const codeTime = this.data.smsbtn.codeTime - 1;
       if (codeTime < 1) {
         this.clearTimer(this.data.timerId);
-        this.setData({ timerId: undefined, smsbtn: { text: '重新获取', status: false, codeTime: COUNTDOWN_SECONDS } } as Partial<D>);
+        this.setData({
+          timerId: undefined,
+          smsbtn: { text: '重新获取', status: false, codeTime: COUNTDOWN_SECONDS },
+        } as Partial<D>);
       } else {
         this.setData({ smsbtn: { ...this.data.smsbtn, codeTime, text: `${codeTime}S` } } as Partial<D>);
       }

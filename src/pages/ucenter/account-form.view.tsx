@@ -21,10 +21,27 @@ interface InputProps {
   testid: string;
 }
 
-export const AccountInput = ({ value, onValue, type, placeholder, maxLength, autoComplete, enterKeyHint, testid }: InputProps) => (
+export const AccountInput = ({
+  value,
+  onValue,
+  type,
+  placeholder,
+  maxLength,
+  autoComplete,
+  enterKeyHint,
+  testid,
+}: InputProps) => (
   <input
-    class="account-input" type={type as "text"} inputMode={type === 'tel' ? 'numeric' : undefined} placeholder={placeholder} aria-label={placeholder}
-    maxLength={maxLength} autoComplete={autoComplete} enterKeyHint={enterKeyHint} value={value} data-testid={testid}
+    class="account-input"
+    type={type as 'text'}
+    inputMode={type === 'tel' ? 'numeric' : undefined}
+    placeholder={placeholder}
+    aria-label={placeholder}
+    maxLength={maxLength}
+    autoComplete={autoComplete}
+    enterKeyHint={enterKeyHint}
+    value={value}
+    data-testid={testid}
     onInput={(e) => onValue(e.currentTarget.value)}
   />
 );
@@ -40,8 +57,12 @@ interface ButtonProps {
 /** The red main button; while its request is out it shows so and takes no tap (nor an Enter). */
 export const AccountButton = ({ busy, onTap, testid, children }: ButtonProps) => (
   <button
-    type={onTap ? 'button' : 'submit'} class="account-button" disabled={busy} aria-busy={busy}
-    onClick={onTap} data-testid={testid}
+    type={onTap ? 'button' : 'submit'}
+    class="account-button"
+    disabled={busy}
+    aria-busy={busy}
+    onClick={onTap}
+    data-testid={testid}
   >
     {children}
   </button>
@@ -52,15 +73,34 @@ const smsClass = ({ smsbtn }: AccountFormData) => (smsbtn.status ? 'account-sms 
 
 /** Phone number and SMS code with the code button at the row's end. */
 export function PhoneAndCode<D extends AccountFormData>({ page }: { page: AccountFormScreen<D> }) {
-  const set = (key: 'username' | 'code') => (v: string) => (page as unknown as AccountFormScreen<AccountFormData>).type(key, v);
+  const set = (key: 'username' | 'code') => (v: string) =>
+    (page as unknown as AccountFormScreen<AccountFormData>).type(key, v);
   return (
     <>
-      <AccountInput type="tel" maxLength={11} placeholder="请输入手机号" value={page.data.username} onValue={set('username')} testid="phone" />
+      <AccountInput
+        type="tel"
+        maxLength={11}
+        placeholder="请输入手机号"
+        value={page.data.username}
+        onValue={set('username')}
+        testid="phone"
+      />
       <div class="account-row">
-        <AccountInput type="tel" maxLength={6} placeholder="短信验证码" value={page.data.code} onValue={set('code')} testid="code" />
+        <AccountInput
+          type="tel"
+          maxLength={6}
+          placeholder="短信验证码"
+          value={page.data.code}
+          onValue={set('code')}
+          testid="code"
+        />
         <Tap
-          hit class={smsClass(page.data)} disabled={page.data.asking || page.data.smsbtn.status} aria-busy={page.data.asking}
-          onClick={() => page.getsmscode()} data-testid="sms"
+          hit
+          class={smsClass(page.data)}
+          disabled={page.data.asking || page.data.smsbtn.status}
+          aria-busy={page.data.asking}
+          onClick={() => page.getsmscode()}
+          data-testid="sms"
         >
           {page.data.smsbtn.text}
         </Tap>

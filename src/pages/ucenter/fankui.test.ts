@@ -8,8 +8,15 @@ import { byTestId } from './view-taps';
 
 const PAGE = '/index/Feedback/index';
 const DEVICE = {
-  appid: '__APP__TEST', imei: '860000000000001,860000000000002', p: 'a', md: 'Test', app_version: '1.5.2',
-  plus_version: '152', os: '13', net: '3', url: 'http://svc.test',
+  appid: '__APP__TEST',
+  imei: '860000000000001,860000000000002',
+  p: 'a',
+  md: 'Test',
+  app_version: '1.5.2',
+  plus_version: '152',
+  os: '13',
+  net: '3',
+  url: 'http://svc.test',
 };
 const pics = (...names: string[]) => names.map((n) => picture(n));
 
@@ -51,7 +58,20 @@ describe('feedback form', () => {
     const sent = await send(app);
     expect(sent?.method).toBe('POST');
     expect(sent?.url).toBe('http://feedback.test/index/Feedback/index');
-    expect(sent?.order).toEqual(['appid', 'imei', 'p', 'md', 'app_version', 'plus_version', 'os', 'net', 'url', 'score', 'content', 'contact']);
+    expect(sent?.order).toEqual([
+      'appid',
+      'imei',
+      'p',
+      'md',
+      'app_version',
+      'plus_version',
+      'os',
+      'net',
+      'url',
+      'score',
+      'content',
+      'contact',
+    ]);
     expect(sent?.fields).toEqual({ ...DEVICE, score: '0', content: '', contact: '' });
     expect(sent?.files).toEqual([]);
     expect(app.platform.http.sent).toHaveLength(1);
@@ -70,7 +90,13 @@ describe('feedback form', () => {
   });
 
   test.each([
-    ['wifi', '3'], ['4g', '6'], ['3g', '5'], ['slow-2g', '4'], ['none', '1'], ['unknown', '0'], ['satellite', '0'],
+    ['wifi', '3'],
+    ['4g', '6'],
+    ['3g', '5'],
+    ['slow-2g', '4'],
+    ['none', '1'],
+    ['unknown', '0'],
+    ['satellite', '0'],
   ])('network %s is code %s', (type, code) => {
     expect(networkCode(type)).toBe(code);
   });
@@ -80,13 +106,22 @@ describe('feedback form', () => {
       p.device.appInfo = () => Promise.reject(new Error('no app'));
       p.device.networkType = () => Promise.reject(new Error('no network'));
     });
-    expect((await send(app))?.fields).toMatchObject({ appid: '', app_version: '', plus_version: '', net: '0', imei: DEVICE.imei });
+    expect((await send(app))?.fields).toMatchObject({
+      appid: '',
+      app_version: '',
+      plus_version: '',
+      net: '0',
+      imei: DEVICE.imei,
+    });
   });
 
   test('two pictures go as image0 and image1 in picking order after the fields', async () => {
     const app = await filled(undefined);
     const sent = await send(app);
-    expect(sent?.files.map((f) => [f.name, f.file.name])).toEqual([['image0', 'a.png'], ['image1', 'b.png']]);
+    expect(sent?.files.map((f) => [f.name, f.file.name])).toEqual([
+      ['image0', 'a.png'],
+      ['image1', 'b.png'],
+    ]);
     expect(sent?.fields).toMatchObject({ score: '4', content: '闪退', contact: '10001' });
   });
 
@@ -104,10 +139,18 @@ describe('feedback form', () => {
   const failed = [{ title: '请求失败，请重试!', icon: 'none' }];
   test.each([
     { name: 'status 500', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('err', 500), toasts: failed },
-    { name: 'an error page', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('<html><h1>502 Bad Gateway</h1></html>', 502), toasts: failed },
+    {
+      name: 'an error page',
+      answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('<html><h1>502 Bad Gateway</h1></html>', 502),
+      toasts: failed,
+    },
     { name: 'status 404', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('', 404), toasts: failed },
     { name: 'status 201', answer: (p: MemoryPlatform) => p.http.pending()[0]?.answer('', 201), toasts: failed },
-    { name: 'a transport failure', answer: (p: MemoryPlatform) => p.http.pending()[0]?.fail(), toasts: [{ title: '失败', icon: 'none' }] },
+    {
+      name: 'a transport failure',
+      answer: (p: MemoryPlatform) => p.http.pending()[0]?.fail(),
+      toasts: [{ title: '失败', icon: 'none' }],
+    },
   ])('$name is told as a failure and leaves the form and pictures for another try', async ({ answer, toasts }) => {
     const app = await filled(undefined);
     app.screen.send();
@@ -156,7 +199,12 @@ describe('feedback form', () => {
     app.platform.ui.sheetAnswer = 1;
     app.screen.chooseMsg();
     await app.settle();
-    expect(app.platform.ui.sheets[0]).toEqual(['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃']);
+    expect(app.platform.ui.sheets[0]).toEqual([
+      '界面显示错乱',
+      '启动缓慢，卡出翔了',
+      'UI无法直视，丑哭了',
+      '偶发性崩溃',
+    ]);
     expect(app.screen.data.sendDate.content).toBe('启动缓慢，卡出翔了');
   });
 
@@ -164,7 +212,10 @@ describe('feedback form', () => {
     const app = await mount();
     await pick(app, '1', '2', '3');
     await pick(app, '4', '5', '6', '7', '8', '9', '10');
-    expect(app.platform.images.asked).toEqual([{ count: 8, compressed: true }, { count: 5, compressed: true }]);
+    expect(app.platform.images.asked).toEqual([
+      { count: 8, compressed: true },
+      { count: 5, compressed: true },
+    ]);
     expect(app.screen.data.imageList).toHaveLength(8);
     const full = rendered(view(app.screen));
     expect(full.count('fankui-add')).toBe(0);
@@ -178,7 +229,16 @@ describe('feedback form', () => {
     expect(app.platform.images.asked[2]).toEqual({ count: 1, compressed: true });
     expect(app.screen.data.imageList.at(-1)).toBe('local://x');
     const sent = await send(app);
-    expect(sent?.files.map((f) => f.name)).toEqual(['image0', 'image1', 'image2', 'image3', 'image4', 'image5', 'image6', 'image7']);
+    expect(sent?.files.map((f) => f.name)).toEqual([
+      'image0',
+      'image1',
+      'image2',
+      'image3',
+      'image4',
+      'image5',
+      'image6',
+      'image7',
+    ]);
     expect(sent?.files.map((f) => f.file.name)).toEqual(['1', '2', '4', '5', '6', '7', '8', 'x']);
   });
 
@@ -203,10 +263,21 @@ describe('feedback form', () => {
     const app = await mount();
     app.screen.input('content', '偶发性崩溃');
     const r = rendered(view(app.screen));
-    for (const t of ['问题和意见', '快速键入', '图片(选填,提供问题截图,总大小10M以下)', '点击预览图片', 'QQ/邮箱', '应用评分', '提交', '平台的发展离不开您的建议，不足之处请您直言！']) {
+    for (const t of [
+      '问题和意见',
+      '快速键入',
+      '图片(选填,提供问题截图,总大小10M以下)',
+      '点击预览图片',
+      'QQ/邮箱',
+      '应用评分',
+      '提交',
+      '平台的发展离不开您的建议，不足之处请您直言！',
+    ]) {
       expect(r.html).toContain(t);
     }
     expect(r.html).toContain('placeholder="(选填,方便我们联系你 )"');
-    expect(r.html).toMatch(/<textarea[^>]*placeholder="请详细描述你的问题和意见..."[^>]*>偶发性崩溃<\/textarea>|value="偶发性崩溃"/);
+    expect(r.html).toMatch(
+      /<textarea[^>]*placeholder="请详细描述你的问题和意见..."[^>]*>偶发性崩溃<\/textarea>|value="偶发性崩溃"/,
+    );
   });
 });

@@ -30,7 +30,18 @@ export type SendDate = Partial<DeviceFields> & MemberInput;
 
 /** The form on the wire, in this order. */
 export const FORM_FIELDS = [
-  'appid', 'imei', 'p', 'md', 'app_version', 'plus_version', 'os', 'net', 'url', 'score', 'content', 'contact',
+  'appid',
+  'imei',
+  'p',
+  'md',
+  'app_version',
+  'plus_version',
+  'os',
+  'net',
+  'url',
+  'score',
+  'content',
+  'contact',
 ] as const satisfies readonly (keyof SendDate)[];
 
 export interface FeedbackData {
@@ -46,7 +57,15 @@ const EMPTY_INPUT: MemberInput = { score: 0, content: '', contact: '' };
 
 // The native shell's network codes; a browser names only the kind of connection.
 const NETWORK_CODES: Record<string, number> = {
-  unknown: 0, none: 1, ethernet: 2, wifi: 3, 'slow-2g': 4, '2g': 4, '3g': 5, '4g': 6, '5g': 7,
+  unknown: 0,
+  none: 1,
+  ethernet: 2,
+  wifi: 3,
+  'slow-2g': 4,
+  '2g': 4,
+  '3g': 5,
+  '4g': 6,
+  '5g': 7,
 };
 
 export function networkCode(type: string): string {

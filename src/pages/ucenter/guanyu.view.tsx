@@ -13,9 +13,13 @@ export const view = (page: AboutScreen) => {
     <div class="info-about">
       <img class="info-logo" src={APP_LOGO} alt="" />
       <div class="info-name">{text(about.name)}</div>
-      <div class="info-version" data-testid="info-version">{page.data.ban}</div>
+      <div class="info-version" data-testid="info-version">
+        {page.data.ban}
+      </div>
       <div class="info-heading info-heading-first">平台简介</div>
-      <ServiceText class="info-intro" data-testid="info-intro">{text(about.jj)}</ServiceText>
+      <ServiceText class="info-intro" data-testid="info-intro">
+        {text(about.jj)}
+      </ServiceText>
       <div class="info-heading">商务合作</div>
       <div class="info-label">邮箱</div>
       <ServiceText class="info-contact">{text(about.yx)}</ServiceText>

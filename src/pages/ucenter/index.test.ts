@@ -10,8 +10,19 @@ const USER = '/api_user.kw';
 const CENTER = 'pages/ucenter/index';
 const HOME = 'pages/index/index';
 const full = {
-  status: 1, tu: 3,
-  ud: { nick: '小红', headimg: 'http://img.test/a.png', money: '12.50', price: '36.80', timo: '20.00', passno: '1.20', vip: '628810243', rel1: 'http://img.test/qun.png', msg: '10' },
+  status: 1,
+  tu: 3,
+  ud: {
+    nick: '小红',
+    headimg: 'http://img.test/a.png',
+    money: '12.50',
+    price: '36.80',
+    timo: '20.00',
+    passno: '1.20',
+    vip: '628810243',
+    rel1: 'http://img.test/qun.png',
+    msg: '10',
+  },
 };
 
 function mount(...answers: unknown[]) {
@@ -35,7 +46,15 @@ describe('user center', () => {
     expect(page.texts('uc-nick')).toEqual(['会员']);
     expect(page.texts('uc-figure-value')).toEqual(['0.00', '0.00', '0.00']);
     expect(page.texts('uc-row-subtitle')).toEqual(['完成任务拿奖励', '躺赚徒弟--%佣金', '已成功邀请1人', '0.00元']);
-    expect(page.texts('uc-row-title')).toEqual(['任务记录', '收徒赚钱', '徒弟明细', '我的钱包', '联系我们', '帮助中心', '关于我们']);
+    expect(page.texts('uc-row-title')).toEqual([
+      '任务记录',
+      '收徒赚钱',
+      '徒弟明细',
+      '我的钱包',
+      '联系我们',
+      '帮助中心',
+      '关于我们',
+    ]);
     expect(page.texts('ui-endline')).toEqual(['~我是有底线的~']);
     expect(page.count('uc-dialog')).toBe(0);
   });
@@ -46,7 +65,12 @@ describe('user center', () => {
     app.screen.onShow();
     await app.settle();
     expect(app.platform.http.to(USER)).toHaveLength(2);
-    expect(rendered(view(app.screen)).texts('uc-row-subtitle')).toEqual(['完成任务拿奖励', '躺赚徒弟10%佣金', '已成功邀请3人', '12.50元']);
+    expect(rendered(view(app.screen)).texts('uc-row-subtitle')).toEqual([
+      '完成任务拿奖励',
+      '躺赚徒弟10%佣金',
+      '已成功邀请3人',
+      '12.50元',
+    ]);
   });
 
   test('without a stored log-in it relaunches the log-in screen and asks nothing', async () => {
@@ -57,19 +81,47 @@ describe('user center', () => {
 
   // After a full record, the next appearance is answered with each kind of reply.
   const kept = {
-    username: '小红', avatarUrl: 'http://img.test/a.png', mo1: '1.20', mo2: '36.80', mo3: '20.00', mo4: '12.50',
-    wxtit: '628810243', wximg: 'http://img.test/qun.png', tu: 3,
+    username: '小红',
+    avatarUrl: 'http://img.test/a.png',
+    mo1: '1.20',
+    mo2: '36.80',
+    mo3: '20.00',
+    mo4: '12.50',
+    wxtit: '628810243',
+    wximg: 'http://img.test/qun.png',
+    tu: 3,
   };
   const zeros = { nick: '', headimg: null, money: 0, price: '0.00', timo: 0, passno: false, vip: '', rel1: 0, msg: 0 };
   test.each([
-    ['status 1 with zero amounts takes the number 0, keeps names and pictures', { status: 1, tu: 0, ud: zeros }, 200,
-      { ...kept, mo1: '1.20', mo2: '0.00', mo3: '0', mo4: '0', tu: 0 }, CENTER],
-    ['status "0" is not told apart', { status: '0', tu: 4, ud: { nick: '小蓝', money: '3.00' } }, 200,
-      { ...kept, username: '小蓝', mo4: '3.00', tu: 4 }, CENTER],
-    ['-99 expires the log-in and still takes the members', { status: -99, tu: 3, ud: { money: '2.00' } }, 200,
-      { ...kept, mo4: '2.00' }, HOME],
+    [
+      'status 1 with zero amounts takes the number 0, keeps names and pictures',
+      { status: 1, tu: 0, ud: zeros },
+      200,
+      { ...kept, mo1: '1.20', mo2: '0.00', mo3: '0', mo4: '0', tu: 0 },
+      CENTER,
+    ],
+    [
+      'status "0" is not told apart',
+      { status: '0', tu: 4, ud: { nick: '小蓝', money: '3.00' } },
+      200,
+      { ...kept, username: '小蓝', mo4: '3.00', tu: 4 },
+      CENTER,
+    ],
+    [
+      '-99 expires the log-in and still takes the members',
+      { status: -99, tu: 3, ud: { money: '2.00' } },
+      200,
+      { ...kept, mo4: '2.00' },
+      HOME,
+    ],
     ['a reply without ud keeps every figure', { status: 1, tu: 2 }, 200, { ...kept, tu: 2 }, CENTER],
-    ['an HTTP error page keeps every figure', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502, { ...kept, tu: undefined }, CENTER],
+    [
+      'an HTTP error page keeps every figure',
+      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      502,
+      { ...kept, tu: undefined },
+      CENTER,
+    ],
     ['an empty body keeps every figure', '', 200, { ...kept, tu: undefined }, CENTER],
     ['a transport failure keeps everything', FAIL, 0, kept, CENTER],
   ])('%s', async (_, answer, status, after, route) => {
@@ -94,7 +146,12 @@ describe('user center', () => {
     app.screen.onShow();
     await app.settle();
     expect(app.screen.data.data).toEqual(zeros);
-    expect(rendered(view(app.screen)).texts('uc-row-subtitle')).toEqual(['完成任务拿奖励', '躺赚徒弟0%佣金', '已成功邀请0人', '0元']);
+    expect(rendered(view(app.screen)).texts('uc-row-subtitle')).toEqual([
+      '完成任务拿奖励',
+      '躺赚徒弟0%佣金',
+      '已成功邀请0人',
+      '0元',
+    ]);
   });
 
   test('each later appearance reads the stored log-in again; once expired it opens the log-in screen', async () => {
@@ -126,7 +183,15 @@ describe('user center', () => {
   test('a transport failure changes nothing and shows nothing', async () => {
     const app = await mount(FAIL);
     expect(shown(app.screen)).toEqual({
-      username: '会员', avatarUrl: 'static/img/common/logo.png', mo1: '0.00', mo2: '0.00', mo3: '0.00', mo4: '0.00', wxtit: '', wximg: '', tu: 1,
+      username: '会员',
+      avatarUrl: 'static/img/common/logo.png',
+      mo1: '0.00',
+      mo2: '0.00',
+      mo3: '0.00',
+      mo4: '0.00',
+      wxtit: '',
+      wximg: '',
+      tu: 1,
     });
     expect(app.platform.ui.modals).toHaveLength(0);
     expect(app.platform.ui.toasts).toHaveLength(0);

@@ -25,8 +25,20 @@ export interface UserCenterData {
 
 export class UserCenterScreen extends ReloadOnShow<UserCenterData> {
   data: UserCenterData = {
-    token: '', avatarUrl: APP_LOGO, username: DEFAULT_NICKNAME, mo1: '0.00', mo2: '0.00', mo3: '0.00', mo4: '0.00',
-    data: [], tu: 1, wxtit: '', wximg: '', wxttt: '', wx: '', showimg: false,
+    token: '',
+    avatarUrl: APP_LOGO,
+    username: DEFAULT_NICKNAME,
+    mo1: '0.00',
+    mo2: '0.00',
+    mo3: '0.00',
+    mo4: '0.00',
+    data: [],
+    tu: 1,
+    wxtit: '',
+    wximg: '',
+    wxttt: '',
+    wx: '',
+    showimg: false,
   };
 
   protected reload(): void {
@@ -71,7 +83,8 @@ export class UserCenterScreen extends ReloadOnShow<UserCenterData> {
 
   save(): void {
     const { images, ui } = this.ctx.platform;
-    images.info(this.data.wximg)
+    images
+      .info(this.data.wximg)
       .then((picture) => images.saveToAlbum(picture.path))
       .then(
         () => ui.toast({ title: '图片保存成功', icon: 'none', durationMs: 2200 }),

@@ -40,12 +40,17 @@ function ContactDialog({ page }: { page: UserCenterScreen }) {
     <>
       <Tap class="uc-mask" aria-label="关闭" onClick={() => page.hideimg()} data-testid="uc-mask" />
       <div class="uc-dialog" role="dialog" aria-modal="true" aria-label="联系我们" data-testid="uc-dialog">
-        <div class="uc-dialog-line">群号：<span class="uc-dialog-number">{wxtit}</span>{wx}</div>
+        <div class="uc-dialog-line">
+          群号：<span class="uc-dialog-number">{wxtit}</span>
+          {wx}
+        </div>
         <div class="uc-dialog-hint">{wxttt}</div>
         <LongPress class="uc-dialog-picture" onLongPress={() => page.toSave()}>
           {wximg !== '' && <img src={wximg} alt="" draggable={false} />}
         </LongPress>
-        <button type="button" class="uc-dialog-button hit" onClick={() => page.quwx()}>去QQ</button>
+        <button type="button" class="uc-dialog-button hit" onClick={() => page.quwx()}>
+          去QQ
+        </button>
       </div>
     </>
   );
@@ -76,21 +81,37 @@ export const view = (page: UserCenterScreen) => {
           <Tap class="uc-member" onClick={open('userinfo')} data-testid="uc-member">
             <img class="uc-avatar" src={d.avatarUrl} alt="" />
             <span class="uc-member-text">
-              <span class="uc-nick" data-testid="uc-nick">{d.username}</span>
+              <span class="uc-nick" data-testid="uc-nick">
+                {d.username}
+              </span>
               <span class="uc-level">普通会员</span>
             </span>
           </Tap>
         </header>
         <div class="uc-figures">
-          {([['今日总额', d.mo1], ['收入总额', d.mo2], ['提现总额', d.mo3]] as const).map(([label, value]) => (
+          {(
+            [
+              ['今日总额', d.mo1],
+              ['收入总额', d.mo2],
+              ['提现总额', d.mo3],
+            ] as const
+          ).map(([label, value]) => (
             <div key={label} class="uc-figure">
               <div class="uc-figure-label">{label}</div>
               <div class="uc-figure-value">{value}</div>
             </div>
           ))}
         </div>
-        <div class="uc-card">{menu1.map((row) => <MenuRow key={row.title} row={row} />)}</div>
-        <div class="uc-card">{menu2.map((row) => <MenuRow key={row.title} row={row} />)}</div>
+        <div class="uc-card">
+          {menu1.map((row) => (
+            <MenuRow key={row.title} row={row} />
+          ))}
+        </div>
+        <div class="uc-card">
+          {menu2.map((row) => (
+            <MenuRow key={row.title} row={row} />
+          ))}
+        </div>
         <EndLine />
       </div>
       {d.showimg && <ContactDialog page={page} />}

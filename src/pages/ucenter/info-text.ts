@@ -26,12 +26,17 @@ export abstract class InfoTextScreen<D extends InfoTextData = InfoTextData> exte
   }
 
   getData(): void {
-    request(this.ctx, infoTexts[this.kind].route, { token: this.data.token }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.setData({ data: reply.da } as Partial<D>);
+    request(
+      this.ctx,
+      infoTexts[this.kind].route,
+      { token: this.data.token },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          this.setData({ data: reply.da } as Partial<D>);
+        },
+        fail: () => void requestFailedModal(this.ctx),
       },
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    );
   }
 }

@@ -8,11 +8,16 @@ import type { Page } from '../../shell/page';
 
 /** Asks the route; a -99 drops the log-in and the reply is still taken before the screen goes. */
 export function askForMember(page: Page<{ token: string }>, route: ServiceRoute, take: (reply: Reply) => void): void {
-  request(page.ctx, route, { token: page.data.token }, {
-    success: (reply) => {
-      if (sameCode(reply.status, -99)) expireLogin(page.ctx);
-      take(reply);
+  request(
+    page.ctx,
+    route,
+    { token: page.data.token },
+    {
+      success: (reply) => {
+        if (sameCode(reply.status, -99)) expireLogin(page.ctx);
+        take(reply);
+      },
+      fail: () => void requestFailedModal(page.ctx),
     },
-    fail: () => void requestFailedModal(page.ctx),
-  });
+  );
 }

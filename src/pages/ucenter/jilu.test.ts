@@ -22,7 +22,14 @@ function tapTestId(node: unknown, id: string): void {
   tap();
 }
 const record = (status: unknown) => ({
-  orderno: 'NO1', status, chanid: 42, ctype: '3', chanimg: 'http://svc.test/a.png', channame: '下载试玩', sty: '简单', money: '1.50',
+  orderno: 'NO1',
+  status,
+  chanid: 42,
+  ctype: '3',
+  chanimg: 'http://svc.test/a.png',
+  channame: '下载试玩',
+  sty: '简单',
+  money: '1.50',
 });
 
 const mount = (setup?: (p: MemoryPlatform) => void) =>

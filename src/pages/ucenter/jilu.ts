@@ -37,12 +37,17 @@ export class TaskRecordsScreen extends Page<TaskRecordsData> {
 
   shou(code: number): void {
     this.setData({ style: code });
-    request(this.ctx, routes.taskRecords, { token: this.data.token, style: code }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.setData({ data: records(reply.chan) });
+    request(
+      this.ctx,
+      routes.taskRecords,
+      { token: this.data.token, style: code },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          this.setData({ data: records(reply.chan) });
+        },
       },
-    });
+    );
   }
 
   /** gdl 22 makes the bounty screen scroll to its proof area. */

@@ -6,9 +6,13 @@ import './jilu.css';
 export { TaskRecordsScreen as Screen };
 
 const statusOf = (page: TaskRecordsScreen, record: Reply) =>
-  awaitsProof(record)
-    ? <Tap hit="down" class="records-prove" onClick={() => page.prove(record)} data-testid="records-prove">{text(record.status)}</Tap>
-    : <span class="records-status">{text(record.status)}</span>;
+  awaitsProof(record) ? (
+    <Tap hit="down" class="records-prove" onClick={() => page.prove(record)} data-testid="records-prove">
+      {text(record.status)}
+    </Tap>
+  ) : (
+    <span class="records-status">{text(record.status)}</span>
+  );
 
 const card = (page: TaskRecordsScreen, record: Reply, i: number) => (
   <div class="records-card" key={i} data-testid="records-card">
@@ -17,7 +21,9 @@ const card = (page: TaskRecordsScreen, record: Reply, i: number) => (
       {statusOf(page, record)}
     </div>
     <div class="records-body">
-      <div class="records-picture"><img src={text(record.chanimg)} alt="" /></div>
+      <div class="records-picture">
+        <img src={text(record.chanimg)} alt="" />
+      </div>
       <div class="records-name">
         <div>{text(record.channame)}</div>
         <span class="records-tag">{text(record.sty)}</span>
@@ -32,9 +38,13 @@ export const view = (page: TaskRecordsScreen) => (
     <div class="records-tabs" role="tablist">
       {recordTabs.map((tab, i) => (
         <Tap
-          key={tab.style} hit="down" role="tab" aria-selected={page.data.style === tab.style}
+          key={tab.style}
+          hit="down"
+          role="tab"
+          aria-selected={page.data.style === tab.style}
           class={page.data.style === tab.style ? 'records-tab records-tab-on' : 'records-tab'}
-          onClick={() => page.shou(tab.style)} data-testid={`records-tab-${i}`}
+          onClick={() => page.shou(tab.style)}
+          data-testid={`records-tab-${i}`}
         >
           {tab.text}
         </Tap>

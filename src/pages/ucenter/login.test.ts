@@ -12,7 +12,9 @@ class TabReader extends Page<{ token: string | undefined }> {
   data: { token: string | undefined } = { token: undefined };
   onLoad(): void {
     readers.push(this);
-    void this.ctx.platform.storage.get('uerInfo').then((r) => this.setData({ token: (r as { token?: string } | undefined)?.token ?? '' }));
+    void this.ctx.platform.storage
+      .get('uerInfo')
+      .then((r) => this.setData({ token: (r as { token?: string } | undefined)?.token ?? '' }));
   }
 }
 
@@ -160,7 +162,8 @@ describe('log-in', () => {
     await signIn('first');
     await signIn('second');
     expect(readers.map((r) => [r.route, r.data.token, r.isUnloaded])).toEqual([
-      ['pages/index/index', '', true], ['pages/ucenter/index', '', true],
+      ['pages/index/index', '', true],
+      ['pages/ucenter/index', '', true],
       ['pages/index/index', 'first', true],
       ['pages/index/index', 'second', false],
     ]);

@@ -31,15 +31,21 @@ export class LoginScreen extends Page<LoginData> {
     const { username, pwd } = this.data;
     if (username === '') return toast(this.ctx, '请输入用户名');
     if (pwd === '') return toast(this.ctx, '请输入密码');
-    actOnce(this, 'sending', routes.login, { phone: username, vie: this.ctx.operatorCode, password: pwd }, {
-      success: (reply) => {
-        if (!sameCode(reply.status, 1)) return toast(this.ctx, toldText(reply, 'msg'));
-        writeLogin(this.ctx, { avatarUrl: text(reply.img), name: text(reply.name), token: text(reply.token) });
-        // A relaunch onto the home tab: every tab opens afresh and reads the new record, even when
-        // this screen was opened over tabs that still hold an earlier member's (or no) token.
-        void notice(this.ctx, '登录成功！').then(() => this.relaunch('/pages/index/index'));
+    actOnce(
+      this,
+      'sending',
+      routes.login,
+      { phone: username, vie: this.ctx.operatorCode, password: pwd },
+      {
+        success: (reply) => {
+          if (!sameCode(reply.status, 1)) return toast(this.ctx, toldText(reply, 'msg'));
+          writeLogin(this.ctx, { avatarUrl: text(reply.img), name: text(reply.name), token: text(reply.token) });
+          // A relaunch onto the home tab: every tab opens afresh and reads the new record, even when
+          // this screen was opened over tabs that still hold an earlier member's (or no) token.
+          void notice(this.ctx, '登录成功！').then(() => this.relaunch('/pages/index/index'));
+        },
+        fail: () => networkErrorToast(this.ctx),
       },
-      fail: () => networkErrorToast(this.ctx),
-    });
+    );
   }
 }

@@ -14,7 +14,14 @@ export interface BindAlipayData {
 }
 
 export class BindAlipayScreen extends PayoutBindingScreen<BindAlipayData> {
-  data: BindAlipayData = { payname: '请输入真实姓名', payno: '请输入支付宝帐号', payva1: '', payva2: '', token: '', saving: false };
+  data: BindAlipayData = {
+    payname: '请输入真实姓名',
+    payno: '请输入支付宝帐号',
+    payva1: '',
+    payva2: '',
+    token: '',
+    saving: false,
+  };
 
   protected takeBound(ud: UserReply['ud']): void {
     this.setData(takeFilled({ payname: ud.name, payno: ud.payno }));

@@ -16,8 +16,12 @@ export const view = (page: BindAlipayScreen) => (
       <label class="payout-row" key={f.key}>
         <span class="payout-label">{f.label}</span>
         <input
-          class="payout-input" type="text" value={page.data[f.key]} placeholder={page.data[f.hint]}
-          onInput={(e) => page.type(f.key, e.currentTarget.value)} data-testid={`payout-${f.key}`}
+          class="payout-input"
+          type="text"
+          value={page.data[f.key]}
+          placeholder={page.data[f.hint]}
+          onInput={(e) => page.type(f.key, e.currentTarget.value)}
+          data-testid={`payout-${f.key}`}
         />
       </label>
     ))}

@@ -16,7 +16,8 @@ const setwx = '/api/User/setwx/';
 const setpay = '/api_usersetpay.kw';
 
 /** A binding screen whose user record holds `ud`. */
-const binding = <S extends AnyPage>(route: string, Screen: new (ctx: ScreenContext, frame: Frame) => S) =>
+const binding =
+  <S extends AnyPage>(route: string, Screen: new (ctx: ScreenContext, frame: Frame) => S) =>
   (ud: unknown, setup?: (p: MemoryPlatform) => void) =>
     mountScreen(route, Screen, {
       stored: 'tok',
@@ -63,7 +64,9 @@ describe('Alipay binding', () => {
     app.screen.type('payva2', ' a&b ');
     app.screen.setpay();
     await app.settle();
-    expect(app.platform.http.last(setpay)?.url).toBe('http://svc.test/api_usersetpay.kw?token=tok&payname=+&payno=+a%26b+');
+    expect(app.platform.http.last(setpay)?.url).toBe(
+      'http://svc.test/api_usersetpay.kw?token=tok&payname=+&payno=+a%26b+',
+    );
     expect(app.platform.ui.toastTexts).toEqual(['更新成功！']);
     expect(app.screen.data).toMatchObject({ payva1: ' ', payva2: ' a&b ', payname: '请输入真实姓名' });
     expect(app.platform.http.to(user)).toHaveLength(1);
@@ -71,11 +74,15 @@ describe('Alipay binding', () => {
 
   test('a -99 on the user record expires the log-in and still takes the hints; a failure shows the modal', async () => {
     const expired = await mountScreen('pages/ucenter/pay', BindAlipayScreen, {
-      stored: 'tok', setup: (p) => p.http.reply(user, { status: '-99', ud: { name: '王' } }),
+      stored: 'tok',
+      setup: (p) => p.http.reply(user, { status: '-99', ud: { name: '王' } }),
     });
     expect(expired.router.current()).toBe('pages/index/index');
     expect(expired.screen.data.payname).toBe('王');
-    const failed = await mountScreen('pages/ucenter/pay2', BindWeChatScreen, { stored: 'tok', setup: (p) => p.http.reply(user, FAIL) });
+    const failed = await mountScreen('pages/ucenter/pay2', BindWeChatScreen, {
+      stored: 'tok',
+      setup: (p) => p.http.reply(user, FAIL),
+    });
     expect(failed.platform.ui.modalTexts).toEqual(['请求失败，请重试!']);
   });
 });
@@ -88,7 +95,11 @@ describe('both bindings save alike', () => {
       app.screen.type('payva1', 'n');
       app.screen.type('payva2', 'a');
       app.screen.setpay();
-      return { app, save: app.platform.http.last(setpay), button: () => byTestId(alipayView(app.screen), 'payout-submit') };
+      return {
+        app,
+        save: app.platform.http.last(setpay),
+        button: () => byTestId(alipayView(app.screen), 'payout-submit'),
+      };
     }
     const app = await wechat({}, (p) => {
       p.http.reply(upload, '/uploads/a.png');
@@ -97,7 +108,11 @@ describe('both bindings save alike', () => {
     app.screen.upimg();
     await app.settle();
     app.screen.setpay();
-    return { app, save: app.platform.http.last(setwx), button: () => byTestId(wechatView(app.screen), 'payout-submit') };
+    return {
+      app,
+      save: app.platform.http.last(setwx),
+      button: () => byTestId(wechatView(app.screen), 'payout-submit'),
+    };
   };
 
   const answers: [string, unknown, number, string[], boolean][] = [
@@ -119,29 +134,39 @@ describe('both bindings save alike', () => {
       expect(app.platform.ui.toastTexts).toEqual(toasts);
       expect(app.platform.ui.modalTexts).toEqual([]);
       expect(app.screen.data.saving).toBe(false);
-      expect(app.router.current()).toBe(expired ? 'pages/index/index' : `pages/ucenter/${screen === 'alipay' ? 'pay' : 'pay2'}`);
+      expect(app.router.current()).toBe(
+        expired ? 'pages/index/index' : `pages/ucenter/${screen === 'alipay' ? 'pay' : 'pay2'}`,
+      );
     },
   );
 
-  test.each(['alipay', 'wechat'] as const)('%s: one save at a time, "提交" busy until the answer, then ready again', async (screen) => {
-    const { app, save, button } = await tappedSave(screen);
-    app.screen.setpay();
-    app.screen.setpay();
-    const route = screen === 'alipay' ? setpay : setwx;
-    expect(app.platform.http.to(route)).toHaveLength(1);
-    expect([button().disabled, button()['aria-busy']]).toEqual([true, true]);
-    save?.fail();
-    await app.settle();
-    expect(button().disabled).toBe(false);
-    app.screen.setpay();
-    expect(app.platform.http.to(route)).toHaveLength(2);
-  });
+  test.each(['alipay', 'wechat'] as const)(
+    '%s: one save at a time, "提交" busy until the answer, then ready again',
+    async (screen) => {
+      const { app, save, button } = await tappedSave(screen);
+      app.screen.setpay();
+      app.screen.setpay();
+      const route = screen === 'alipay' ? setpay : setwx;
+      expect(app.platform.http.to(route)).toHaveLength(1);
+      expect([button().disabled, button()['aria-busy']]).toEqual([true, true]);
+      save?.fail();
+      await app.settle();
+      expect(button().disabled).toBe(false);
+      app.screen.setpay();
+      expect(app.platform.http.to(route)).toHaveLength(2);
+    },
+  );
 });
 
 describe('WeChat binding', () => {
   test('shows the bound picture; submitting without a new upload sends nothing', async () => {
     const app = await wechat({ wximg: 'http://svc.test/uploads/old.png' });
-    expect(app.screen.data).toEqual({ payno: 'http://svc.test/uploads/old.png', payva2: '', token: 'tok', saving: false });
+    expect(app.screen.data).toEqual({
+      payno: 'http://svc.test/uploads/old.png',
+      payva2: '',
+      token: 'tok',
+      saving: false,
+    });
     expect(rendered(wechatView(app.screen)).html).toContain('src="http://svc.test/uploads/old.png"');
     app.screen.setpay();
     await app.settle();
@@ -171,7 +196,9 @@ describe('WeChat binding', () => {
     await app.settle();
     app.screen.setpay();
     await app.settle();
-    expect(app.platform.http.last(setwx)?.url).toBe('http://svc.test/api/User/setwx/?token=tok&payno=%2Fuploads%2Fa.png');
+    expect(app.platform.http.last(setwx)?.url).toBe(
+      'http://svc.test/api/User/setwx/?token=tok&payno=%2Fuploads%2Fa.png',
+    );
   });
 
   test('a cancelled picker changes nothing', async () => {
@@ -184,31 +211,41 @@ describe('WeChat binding', () => {
 
   const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
   test.each([
-    [0, 200], ['0', 200], ['', 200], [' ', 200], [gatewayPage, 502], [gatewayPage, 200], ['/uploads/x.png', 502], [FAIL, 0],
-    ['{"status":0,"msg":"文件过大"}', 200], ['["/uploads/x.png"]', 200],
-  ])('a refused or lost upload %j (HTTP %s) keeps the path of the last accepted picture, and shows that picture', async (refusal, status) => {
-    const app = await wechat({ wximg: 'old.png' }, (p) => {
-      p.images.picks.push([picture('a.png')], [picture('b.png')], [picture('c.png')]);
-      p.http.reply(setwx, { status: 1 });
-    });
-    const pickAnd = async (answer: (req: SentRequest) => void) => {
-      app.screen.upimg();
+    [0, 200],
+    ['0', 200],
+    ['', 200],
+    [' ', 200],
+    [gatewayPage, 502],
+    [gatewayPage, 200],
+    ['/uploads/x.png', 502],
+    [FAIL, 0],
+    ['{"status":0,"msg":"文件过大"}', 200],
+    ['["/uploads/x.png"]', 200],
+  ])(
+    'a refused or lost upload %j (HTTP %s) keeps the path of the last accepted picture, and shows that picture',
+    async (refusal, status) => {
+      const app = await wechat({ wximg: 'old.png' }, (p) => {
+        p.images.picks.push([picture('a.png')], [picture('b.png')], [picture('c.png')]);
+        p.http.reply(setwx, { status: 1 });
+      });
+      const pickAnd = async (answer: (req: SentRequest) => void) => {
+        app.screen.upimg();
+        await app.settle();
+        const req = app.platform.http.last(upload);
+        if (req) answer(req);
+        await app.settle();
+      };
+      const refuse = (req: SentRequest) => (refusal === FAIL ? req.fail() : req.answer(refusal, status));
+      await pickAnd((req) => req.answer('/uploads/a.png'));
+      await pickAnd(refuse);
+      expect(app.screen.data).toMatchObject({ payno: 'local://a.png', payva2: '/uploads/a.png' });
+      await pickAnd(refuse);
+      expect(app.screen.data).toMatchObject({ payno: 'local://a.png', payva2: '/uploads/a.png' });
+      app.screen.setpay();
       await app.settle();
-      const req = app.platform.http.last(upload);
-      if (req) answer(req);
-      await app.settle();
-    };
-    const refuse = (req: SentRequest) =>
-      refusal === FAIL ? req.fail() : req.answer(refusal, status);
-    await pickAnd((req) => req.answer('/uploads/a.png'));
-    await pickAnd(refuse);
-    expect(app.screen.data).toMatchObject({ payno: 'local://a.png', payva2: '/uploads/a.png' });
-    await pickAnd(refuse);
-    expect(app.screen.data).toMatchObject({ payno: 'local://a.png', payva2: '/uploads/a.png' });
-    app.screen.setpay();
-    await app.settle();
-    expect(app.platform.http.last(setwx)?.fields.payno).toBe('/uploads/a.png');
-  });
+      expect(app.platform.http.last(setwx)?.fields.payno).toBe('/uploads/a.png');
+    },
+  );
 
   test('a refused first upload brings back the bound picture and binds nothing', async () => {
     const app = await wechat({ wximg: 'old.png' }, (p) => {

@@ -33,12 +33,18 @@ export abstract class PayoutBindingScreen<D extends PayoutData> extends Page<D> 
 
   /** Sends the binding, one save at a time; a refusal and a transport failure show nothing. */
   protected save(route: ServiceRoute, fields: Record<string, string>): void {
-    actOnce(this, 'saving' as FlagOf<D>, route, { token: this.data.token, ...fields }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        else if (sameCode(reply.status, 1)) toast(this.ctx, '更新成功！');
+    actOnce(
+      this,
+      'saving' as FlagOf<D>,
+      route,
+      { token: this.data.token, ...fields },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          else if (sameCode(reply.status, 1)) toast(this.ctx, '更新成功！');
+        },
+        fail: () => undefined,
       },
-      fail: () => undefined,
-    });
+    );
   }
 }

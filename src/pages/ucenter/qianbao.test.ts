@@ -22,7 +22,16 @@ describe('wallet', () => {
   });
 
   test.each([
-    [1, '+'], ['1', '+'], [2, '-'], ['2', '-'], [0, ''], [3, ''], ['+1', ''], [' 1', ''], [null, ''], [undefined, ''],
+    [1, '+'],
+    ['1', '+'],
+    [2, '-'],
+    ['2', '-'],
+    [0, ''],
+    [3, ''],
+    ['+1', ''],
+    [' 1', ''],
+    [null, ''],
+    [undefined, ''],
   ])('motype %j shows the sign %j', (motype, sign) => {
     expect(motypeSign(motype)).toBe(sign);
   });
@@ -57,11 +66,32 @@ describe('wallet', () => {
 
   test.each([
     ['status 1 shows the reply', { status: 1, da: income, money: '12.50' }, 200, income, '12.50', true],
-    ['status "0" is not looked at: the reply is shown', { status: '0', da: income, money: '1.00' }, 200, income, '1.00', true],
-    ['a -99 expires the log-in and still shows the reply', { status: '-99', da: income, money: '0.00' }, 200, income, '0.00', false],
+    [
+      'status "0" is not looked at: the reply is shown',
+      { status: '0', da: income, money: '1.00' },
+      200,
+      income,
+      '1.00',
+      true,
+    ],
+    [
+      'a -99 expires the log-in and still shows the reply',
+      { status: '-99', da: income, money: '0.00' },
+      200,
+      income,
+      '0.00',
+      false,
+    ],
     ['a reply without members empties the list and the balance', { status: 1 }, 200, [], '', true],
     ['a reply of ill-typed members shows nothing for them', { da: 'x', money: { v: 1 } }, 200, [], '', true],
-    ['an HTTP error page reads as an empty reply', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502, [], '', true],
+    [
+      'an HTTP error page reads as an empty reply',
+      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      502,
+      [],
+      '',
+      true,
+    ],
     ['an empty body reads as an empty reply', '', 200, [], '', true],
   ])('%s', async (_, answer, status, data, money, stillLoggedIn) => {
     const app = await mount();

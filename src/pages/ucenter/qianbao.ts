@@ -33,13 +33,18 @@ export class WalletScreen extends ReloadOnShow<WalletData> {
 
   shou(list: WalletList): void {
     this.setData({ style: list });
-    request(this.ctx, routes.wallet, { token: this.data.token, style: list }, {
-      success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-        this.setData({ data: records(reply.da), money: text(reply.money) });
+    request(
+      this.ctx,
+      routes.wallet,
+      { token: this.data.token, style: list },
+      {
+        success: (reply) => {
+          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          this.setData({ data: records(reply.da), money: text(reply.money) });
+        },
+        fail: () => void requestFailedModal(this.ctx),
       },
-      fail: () => void requestFailedModal(this.ctx),
-    });
+    );
   }
 
   withdraw(): void {

@@ -48,7 +48,12 @@ function timeCell(value: unknown) {
 const withdrawalTable = (entries: Reply[]) => (
   <table class="wallet-table" data-testid="wallet-withdrawals">
     <thead>
-      <tr><th>申请时间</th><th>处理时间</th><th>金额</th><th>状态</th></tr>
+      <tr>
+        <th>申请时间</th>
+        <th>处理时间</th>
+        <th>金额</th>
+        <th>状态</th>
+      </tr>
     </thead>
     <tbody>
       {entries.map((entry, i) => (
@@ -67,16 +72,24 @@ export const view = (page: WalletScreen) => (
   <div class="wallet">
     <div class="wallet-head">
       <div class="wallet-caption">我的余额</div>
-      <div class="wallet-money" data-testid="wallet-money">{page.data.money}</div>
+      <div class="wallet-money" data-testid="wallet-money">
+        {page.data.money}
+      </div>
       <Tap hit class="wallet-go" onClick={() => page.withdraw()} data-testid="wallet-withdraw">
-        去提现<img src="../../static/img/ucenter/wallet-go.png" alt="" />
+        去提现
+        <img src="../../static/img/ucenter/wallet-go.png" alt="" />
       </Tap>
     </div>
     <div class="wallet-tabs" role="tablist">
       {tabs.map((tab) => (
         <Tap
-          key={tab.list} hit="down" role="tab" aria-selected={page.data.style === tab.list} class="wallet-tab"
-          onClick={() => page.shou(tab.list)} data-testid={`wallet-tab-${tab.list}`}
+          key={tab.list}
+          hit="down"
+          role="tab"
+          aria-selected={page.data.style === tab.list}
+          class="wallet-tab"
+          onClick={() => page.shou(tab.list)}
+          data-testid={`wallet-tab-${tab.list}`}
         >
           {tab.title}
           {page.data.style === tab.list && <span class="wallet-marker" />}

@@ -29,10 +29,18 @@ describe('withdrawal screen', () => {
   test('loads the user record with the token alone and takes the record, amounts and rules', async () => {
     const app = await mount();
     expect(app.platform.http.sent.map((r) => r.url)).toEqual(['http://svc.test/api_user.kw?token=tok']);
-    expect(app.screen.data).toEqual({ data: ud, tiarr: [1, '5', 10], txshuo: '<p>规则</p>', style: 1, payst: 1, token: 'tok', busy: false });
+    expect(app.screen.data).toEqual({
+      data: ud,
+      tiarr: [1, '5', 10],
+      txshuo: '<p>规则</p>',
+      style: 1,
+      payst: 1,
+      token: 'tok',
+      busy: false,
+    });
   });
 
-  test('payst is the number 1 until a pick, then the picked radio\'s text value', async () => {
+  test("payst is the number 1 until a pick, then the picked radio's text value", async () => {
     const app = await mount();
     await submit(app, { status: 0, message: 'x' });
     expect(app.platform.http.last()?.url).toBe('http://svc.test/api_useristi.kw?token=tok&style=1&payst=1');
@@ -52,7 +60,8 @@ describe('withdrawal screen', () => {
     await app.settle();
     await submit(app, { status: 0, message: '余额不足' });
     expect(app.platform.http.to(user).map((r) => r.url)).toEqual([
-      'http://svc.test/api_user.kw?token=tok', 'http://svc.test/api_user.kw?token=tok',
+      'http://svc.test/api_user.kw?token=tok',
+      'http://svc.test/api_user.kw?token=tok',
     ]);
     expect(app.screen.data).toMatchObject({ data: { money: '9.00' }, tiarr: [], txshuo: '', style: 3 });
     expect(app.platform.http.last(withdraw)?.fields.style).toBe('3');
@@ -61,17 +70,97 @@ describe('withdrawal screen', () => {
   const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
   const failed = ['请求失败，请重试!'];
   test.each([
-    ['-99 expires the log-in and nothing else', { status: '-99', message: 'x', money: '0.00' }, 200, [], [], 'pages/index/index', '12.50'],
-    ['3 tells in a modal, then opens the Alipay binding', { status: 3, message: '请先绑定支付宝' }, 200, [], ['请先绑定支付宝'], 'pages/ucenter/pay', '12.50'],
-    ['"4" tells in a modal, then opens the WeChat binding', { status: '4', message: '请先绑定微信' }, 200, [], ['请先绑定微信'], 'pages/ucenter/pay2', '12.50'],
-    ['3 without a text tells the shared failure text, then opens the binding', { status: 3 }, 200, [], failed, 'pages/ucenter/pay', '12.50'],
-    ['1 toasts and shows the new balance', { status: '1', message: '提现成功', money: '11.50' }, 200, ['提现成功'], [], 'pages/ucenter/tixian', '11.50'],
-    ['1 shows the balance exactly as the service wrote it', { status: 1, message: 'ok', money: 0 }, 200, ['ok'], [], 'pages/ucenter/tixian', '0'],
+    [
+      '-99 expires the log-in and nothing else',
+      { status: '-99', message: 'x', money: '0.00' },
+      200,
+      [],
+      [],
+      'pages/index/index',
+      '12.50',
+    ],
+    [
+      '3 tells in a modal, then opens the Alipay binding',
+      { status: 3, message: '请先绑定支付宝' },
+      200,
+      [],
+      ['请先绑定支付宝'],
+      'pages/ucenter/pay',
+      '12.50',
+    ],
+    [
+      '"4" tells in a modal, then opens the WeChat binding',
+      { status: '4', message: '请先绑定微信' },
+      200,
+      [],
+      ['请先绑定微信'],
+      'pages/ucenter/pay2',
+      '12.50',
+    ],
+    [
+      '3 without a text tells the shared failure text, then opens the binding',
+      { status: 3 },
+      200,
+      [],
+      failed,
+      'pages/ucenter/pay',
+      '12.50',
+    ],
+    [
+      '1 toasts and shows the new balance',
+      { status: '1', message: '提现成功', money: '11.50' },
+      200,
+      ['提现成功'],
+      [],
+      'pages/ucenter/tixian',
+      '11.50',
+    ],
+    [
+      '1 shows the balance exactly as the service wrote it',
+      { status: 1, message: 'ok', money: 0 },
+      200,
+      ['ok'],
+      [],
+      'pages/ucenter/tixian',
+      '0',
+    ],
     // Booked: a failure text here would ask the member for a second withdrawal.
-    ['1 without a text tells that it was booked', { status: 1, message: '', money: '11.50' }, 200, [SUBMITTED], [], 'pages/ucenter/tixian', '11.50'],
-    ['"0" toasts its message only', { status: '0', message: '余额不足', money: '0.00' }, 200, ['余额不足'], [], 'pages/ucenter/tixian', '12.50'],
-    ['a reply without status toasts its message only', { message: '系统繁忙' }, 200, ['系统繁忙'], [], 'pages/ucenter/tixian', '12.50'],
-    ['a refusal without a text says the request failed', { status: 0 }, 200, [], failed, 'pages/ucenter/tixian', '12.50'],
+    [
+      '1 without a text tells that it was booked',
+      { status: 1, message: '', money: '11.50' },
+      200,
+      [SUBMITTED],
+      [],
+      'pages/ucenter/tixian',
+      '11.50',
+    ],
+    [
+      '"0" toasts its message only',
+      { status: '0', message: '余额不足', money: '0.00' },
+      200,
+      ['余额不足'],
+      [],
+      'pages/ucenter/tixian',
+      '12.50',
+    ],
+    [
+      'a reply without status toasts its message only',
+      { message: '系统繁忙' },
+      200,
+      ['系统繁忙'],
+      [],
+      'pages/ucenter/tixian',
+      '12.50',
+    ],
+    [
+      'a refusal without a text says the request failed',
+      { status: 0 },
+      200,
+      [],
+      failed,
+      'pages/ucenter/tixian',
+      '12.50',
+    ],
     ['an HTTP error page says the request failed', gatewayPage, 502, [], failed, 'pages/ucenter/tixian', '12.50'],
     ['an empty body says the request failed', '', 200, [], failed, 'pages/ucenter/tixian', '12.50'],
     ['a transport failure says the request failed', FAIL, 0, [], failed, 'pages/ucenter/tixian', '12.50'],
@@ -96,22 +185,25 @@ describe('withdrawal screen', () => {
     ['a reply without the record', { status: 1, ti: [1, 5] }, 200],
     ['a reply without the amounts', { status: 1, ud }, 200],
     ['a transport failure', FAIL, 0],
-  ])('with the record answered by %s, "确认提现" tells the failure, sends nothing and asks again', async (_, answer, status) => {
-    const app = await mount((p) => void p.http.reply(user));
-    const load = app.platform.http.last(user);
-    if (answer === FAIL) load?.fail();
-    else load?.answer(answer, status);
-    await app.settle();
-    app.platform.http.reply(user, userReply);
-    app.screen.istixian();
-    await app.settle();
-    expect(app.platform.ui.modalTexts.at(-1)).toBe('请求失败，请重试!');
-    expect(app.platform.http.to(withdraw)).toHaveLength(0);
-    expect(app.platform.http.to(user)).toHaveLength(2);
-    // Loaded now: the next tap goes out.
-    await submit(app, { status: 0, message: '余额不足' });
-    expect(app.platform.http.to(withdraw)).toHaveLength(1);
-  });
+  ])(
+    'with the record answered by %s, "确认提现" tells the failure, sends nothing and asks again',
+    async (_, answer, status) => {
+      const app = await mount((p) => void p.http.reply(user));
+      const load = app.platform.http.last(user);
+      if (answer === FAIL) load?.fail();
+      else load?.answer(answer, status);
+      await app.settle();
+      app.platform.http.reply(user, userReply);
+      app.screen.istixian();
+      await app.settle();
+      expect(app.platform.ui.modalTexts.at(-1)).toBe('请求失败，请重试!');
+      expect(app.platform.http.to(withdraw)).toHaveLength(0);
+      expect(app.platform.http.to(user)).toHaveLength(2);
+      // Loaded now: the next tap goes out.
+      await submit(app, { status: 0, message: '余额不足' });
+      expect(app.platform.http.to(withdraw)).toHaveLength(1);
+    },
+  );
 
   test('a tap while the first record is still on its way sends nothing and tells nothing', async () => {
     const app = await mount((p) => void p.http.reply(user));
@@ -233,7 +325,9 @@ describe('withdrawal screen', () => {
 
   test('a booked withdrawal whose reply carries no balance shows the one of the record asked after it', async () => {
     const app = await mount();
-    app.platform.http.reply(withdraw, { status: 1, message: SUBMITTED }).reply(user, { ...userReply, ud: { ...ud, money: '11.50' } });
+    app.platform.http
+      .reply(withdraw, { status: 1, message: SUBMITTED })
+      .reply(user, { ...userReply, ud: { ...ud, money: '11.50' } });
     app.screen.istixian();
     await app.settle();
     expect(app.platform.ui.toastTexts).toEqual([SUBMITTED]);
@@ -291,7 +385,9 @@ describe('withdrawal view', () => {
     const { texts, count, html } = await draw({ tiarr: [], data: { payno: 7, wx: '已绑定', money: '3.00' } });
     expect(texts('withdraw-channel-bound')).toEqual(['7', '已绑定']);
     expect(count('withdraw-amount')).toBe(0);
-    expect(html).toContain('可用余额<span class="withdraw-balance-money" data-testid="withdraw-balance">￥3.00</span>元');
+    expect(html).toContain(
+      '可用余额<span class="withdraw-balance-money" data-testid="withdraw-balance">￥3.00</span>元',
+    );
     expect(html).toContain('提现审核时间为工作日9:00~21:00，非工作日顺延。');
     expect(texts('withdraw-button')).toEqual(['确认提现']);
   });

@@ -57,11 +57,14 @@ export class WithdrawScreen extends Page<WithdrawData> {
 
   shou(position: number): void {
     this.setData({ style: position });
-    this.askUser((user, counts) => {
-      this.loaded = user.hasRecord && Array.isArray(user.ti);
-      const data = counts ? user.ud : { ...user.ud, money: this.data.data.money };
-      this.setData({ data, tiarr: list(user.ti), txshuo: text(user.txshuo) });
-    }, () => void requestFailedModal(this.ctx));
+    this.askUser(
+      (user, counts) => {
+        this.loaded = user.hasRecord && Array.isArray(user.ti);
+        const data = counts ? user.ud : { ...user.ud, money: this.data.data.money };
+        this.setData({ data, tiarr: list(user.ti), txshuo: text(user.txshuo) });
+      },
+      () => void requestFailedModal(this.ctx),
+    );
   }
 
   /** Asks the user record; `counts` says whether its balance may be shown. */
@@ -106,16 +109,22 @@ export class WithdrawScreen extends Page<WithdrawData> {
     const settled = () => {
       this.countsFrom = this.sent + 1;
     };
-    actOnce(this, 'busy', routes.withdraw, { token, style, payst }, {
-      success: (reply) => {
-        settled();
-        this.answered(reply);
+    actOnce(
+      this,
+      'busy',
+      routes.withdraw,
+      { token, style, payst },
+      {
+        success: (reply) => {
+          settled();
+          this.answered(reply);
+        },
+        fail: () => {
+          settled();
+          void requestFailedModal(this.ctx);
+        },
       },
-      fail: () => {
-        settled();
-        void requestFailedModal(this.ctx);
-      },
-    });
+    );
   }
 
   private answered(reply: Reply): void {
@@ -134,7 +143,8 @@ export class WithdrawScreen extends Page<WithdrawData> {
       if (isSet(reply.money)) return this.setData({ data: { ...this.data.data, money: reply.money } });
       if (this.isUnloaded) return;
       return this.askUser((user, counts) => {
-        if (counts && user.hasRecord) this.setData({ data: { ...this.data.data, ...takeAmounts({ money: user.ud.money }) } });
+        if (counts && user.hasRecord)
+          this.setData({ data: { ...this.data.data, ...takeAmounts({ money: user.ud.money }) } });
       });
     }
     // A reply with no text of its own (a gateway's error page, an empty body) is told as a failed

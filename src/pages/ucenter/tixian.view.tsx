@@ -18,14 +18,25 @@ const channelRows = (page: WithdrawScreen) => (
     {channels.map((c) => (
       <div class="withdraw-channel" key={c.value}>
         <img class="withdraw-channel-icon" src={`../../static/img/ucenter/${c.icon}.png`} alt="" />
-        <Tap hit={c.grows} class="withdraw-channel-link" onClick={() => page.bind(c.route)} data-testid={`withdraw-bind-${c.value}`}>
+        <Tap
+          hit={c.grows}
+          class="withdraw-channel-link"
+          onClick={() => page.bind(c.route)}
+          data-testid={`withdraw-bind-${c.value}`}
+        >
           <span class="withdraw-channel-title">{c.title}</span>
           <span class="withdraw-channel-bound">{text(page.data.data[c.shown])}</span>
         </Tap>
         <label class={`withdraw-radio withdraw-radio-${c.grows}`}>
           <input
-            class="withdraw-radio-input" type="radio" name="payst" value={c.value} checked={page.data.payst === c.value} aria-label={c.title}
-            onChange={(e) => page.radioChange(e.currentTarget.value)} data-testid={`withdraw-channel-${c.value}`}
+            class="withdraw-radio-input"
+            type="radio"
+            name="payst"
+            value={c.value}
+            checked={page.data.payst === c.value}
+            aria-label={c.title}
+            onChange={(e) => page.radioChange(e.currentTarget.value)}
+            data-testid={`withdraw-channel-${c.value}`}
           />
         </label>
       </div>
@@ -37,8 +48,12 @@ const amounts = (page: WithdrawScreen) => (
   <div class="withdraw-amounts">
     {page.data.tiarr.map((amount, i) => (
       <Tap
-        key={i} hit class={page.data.style === i + 1 ? 'withdraw-amount withdraw-amount-on' : 'withdraw-amount'}
-        aria-pressed={page.data.style === i + 1} onClick={() => page.shou(i + 1)} data-testid="withdraw-amount"
+        key={i}
+        hit
+        class={page.data.style === i + 1 ? 'withdraw-amount withdraw-amount-on' : 'withdraw-amount'}
+        aria-pressed={page.data.style === i + 1}
+        onClick={() => page.shou(i + 1)}
+        data-testid="withdraw-amount"
       >
         {`${text(amount)}元`}
       </Tap>
@@ -50,7 +65,11 @@ const amounts = (page: WithdrawScreen) => (
 function balance(page: WithdrawScreen) {
   const money = text(page.data.data.money);
   if (money === '') return null;
-  return <><span class="withdraw-balance-money" data-testid="withdraw-balance">{`￥${money}`}</span>元</>;
+  return (
+    <>
+      <span class="withdraw-balance-money" data-testid="withdraw-balance">{`￥${money}`}</span>元
+    </>
+  );
 }
 
 export const view = (page: WithdrawScreen) => (
@@ -63,13 +82,15 @@ export const view = (page: WithdrawScreen) => (
     {channelRows(page)}
     <div class="withdraw-gap" />
     {amounts(page)}
-    <div class="withdraw-balance">
-      可用余额{balance(page)}
-    </div>
+    <div class="withdraw-balance">可用余额{balance(page)}</div>
     <div class="withdraw-gap" />
     <button
-      type="button" class="withdraw-button hit"
-      disabled={page.data.busy} aria-busy={page.data.busy} onClick={() => page.istixian()} data-testid="withdraw-submit"
+      type="button"
+      class="withdraw-button hit"
+      disabled={page.data.busy}
+      aria-busy={page.data.busy}
+      onClick={() => page.istixian()}
+      data-testid="withdraw-submit"
     >
       确认提现
     </button>

@@ -12,7 +12,10 @@ const UPDATE = '/api_update.kw';
 const UPLOAD = '/api/User/upload';
 const record = { status: 1, ud: { nick: '小红', mobile: '13800000001', headimg: 'http://img.test/a.png' } };
 
-function mount(setup: (p: MemoryPlatform) => void = (p) => void p.http.reply(USER, record), stored: string | null = 'tok') {
+function mount(
+  setup: (p: MemoryPlatform) => void = (p) => void p.http.reply(USER, record),
+  stored: string | null = 'tok',
+) {
   return mountScreen('pages/ucenter/userinfo', AccountSettingsScreen, { stored, setup });
 }
 
@@ -21,9 +24,24 @@ describe('account settings', () => {
     const app = await mount();
     expect(app.platform.http.to(USER).map((r) => r.url)).toEqual(['http://svc.test/api_user.kw?token=tok']);
     const { version, mobile, avatarUrl, username } = app.screen.data;
-    expect({ version, mobile, avatarUrl, username }).toEqual({ version: '1.5.2', mobile: '13800000001', avatarUrl: 'http://img.test/a.png', username: '小红' });
+    expect({ version, mobile, avatarUrl, username }).toEqual({
+      version: '1.5.2',
+      mobile: '13800000001',
+      avatarUrl: 'http://img.test/a.png',
+      username: '小红',
+    });
     const page = rendered(view(app.screen));
-    expect(page.texts('us-label')).toEqual(['头像', '昵称', '账号', '绑定支付宝', '绑定微信收款', '建议反馈', '平台协议', '检查更新', '关于我们']);
+    expect(page.texts('us-label')).toEqual([
+      '头像',
+      '昵称',
+      '账号',
+      '绑定支付宝',
+      '绑定微信收款',
+      '建议反馈',
+      '平台协议',
+      '检查更新',
+      '关于我们',
+    ]);
     expect(page.texts('us-mobile')).toEqual(['13800000001']);
     expect(page.html).toContain('placeholder="输入昵称"');
     expect(page.html).toContain('maxlength="10"');
@@ -31,13 +49,21 @@ describe('account settings', () => {
   });
 
   test.each([
-    ['members that are 0 or empty keep the row as it was', { status: 1, ud: { nick: '', mobile: 0, headimg: false } }, true],
+    [
+      'members that are 0 or empty keep the row as it was',
+      { status: 1, ud: { nick: '', mobile: 0, headimg: false } },
+      true,
+    ],
     ['a reply without ud changes nothing, not even the loaded nickname', { status: 1 }, false],
     ['a transport failure changes nothing', FAIL, false],
   ])('%s', async (_, answer, held) => {
     const app = await mount((p) => void p.http.reply(USER, answer));
     const { mobile, avatarUrl, username } = app.screen.data;
-    expect({ mobile, avatarUrl, username }).toEqual({ mobile: '', avatarUrl: 'static/img/common/logo.png', username: '' });
+    expect({ mobile, avatarUrl, username }).toEqual({
+      mobile: '',
+      avatarUrl: 'static/img/common/logo.png',
+      username: '',
+    });
     expect(Array.isArray(app.screen.data.data)).toBe(!held);
     expect(app.platform.ui.toasts).toEqual([]);
   });
@@ -159,9 +185,13 @@ describe('avatar', () => {
   });
 
   test.each([
-    ['0', 200], ['', 200], [' ', 200],
+    ['0', 200],
+    ['', 200],
+    [' ', 200],
     ['<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', 502],
-    ['/uploads/new.png', 500], ['{"status":0,"msg":"文件过大"}', 200], ['["/uploads/new.png"]', 200],
+    ['/uploads/new.png', 500],
+    ['{"status":0,"msg":"文件过大"}', 200],
+    ['["/uploads/new.png"]', 200],
   ])('an upload answered %j with HTTP %s says so and keeps the avatar', async (answer, status) => {
     const app = await mount((p) => {
       p.http.reply(USER, record);
@@ -177,14 +207,22 @@ describe('avatar', () => {
 
   test.each([
     ['a cancelled pick', (p: MemoryPlatform) => void p.http.reply(USER, record), true],
-    ['a failed transfer', (p: MemoryPlatform) => {
-      p.http.reply(USER, record).reply(UPLOAD, FAIL);
-      p.images.picks.push([picture('me.png')]);
-    }, true],
-    ['a -99 answer, which expires the log-in,', (p: MemoryPlatform) => {
-      p.http.reply(USER, record).reply(UPLOAD, '{"status":-99}');
-      p.images.picks.push([picture('me.png')]);
-    }, false],
+    [
+      'a failed transfer',
+      (p: MemoryPlatform) => {
+        p.http.reply(USER, record).reply(UPLOAD, FAIL);
+        p.images.picks.push([picture('me.png')]);
+      },
+      true,
+    ],
+    [
+      'a -99 answer, which expires the log-in,',
+      (p: MemoryPlatform) => {
+        p.http.reply(USER, record).reply(UPLOAD, '{"status":-99}');
+        p.images.picks.push([picture('me.png')]);
+      },
+      false,
+    ],
   ])('%s shows nothing', async (_, setup, stays) => {
     const app = await mount(setup);
     app.screen.uploadimg();
@@ -198,16 +236,27 @@ describe('avatar', () => {
 
 describe('manual update check', () => {
   test.each([
-    ['the installer when there is one', { pkgUrl: 'https://dl.test/app.apk', wgtUrl: 'https://dl.test/page' }, 'https://dl.test/app.apk'],
+    [
+      'the installer when there is one',
+      { pkgUrl: 'https://dl.test/app.apk', wgtUrl: 'https://dl.test/page' },
+      'https://dl.test/app.apk',
+    ],
     ['the page when the installer is empty', { pkgUrl: '', wgtUrl: 'https://dl.test/page' }, 'https://dl.test/page'],
-    ['the page when the installer is not a text', { pkgUrl: null, wgtUrl: 'https://dl.test/page' }, 'https://dl.test/page'],
+    [
+      'the page when the installer is not a text',
+      { pkgUrl: null, wgtUrl: 'https://dl.test/page' },
+      'https://dl.test/page',
+    ],
     ['nothing when both are empty', { pkgUrl: '', wgtUrl: '' }, ''],
   ])('hands %s to the browser', (_, data, address) => {
     expect(updateAddress(data)).toBe(address);
   });
 
   test('asks with appid and version, and opens the address in the browser on confirm only', async () => {
-    const offer = { status: '200', data: { update: true, pkgUrl: 'https://dl.test/app.apk', wgtUrl: '', content: '修复若干问题' } };
+    const offer = {
+      status: '200',
+      data: { update: true, pkgUrl: 'https://dl.test/app.apk', wgtUrl: '', content: '修复若干问题' },
+    };
     const app = await mount((p) => {
       p.http.reply(USER, record).reply(UPDATE, offer);
       p.ui.holdModals = true;
@@ -243,7 +292,11 @@ describe('manual update check', () => {
   });
 
   test('"0" as a text counts as an update; a transport failure shows nothing', async () => {
-    const app = await mount((p) => p.http.reply(USER, record).reply(UPDATE, { status: 200, data: { update: '0', wgtUrl: 'https://dl.test/p' } }, FAIL));
+    const app = await mount((p) =>
+      p.http
+        .reply(USER, record)
+        .reply(UPDATE, { status: 200, data: { update: '0', wgtUrl: 'https://dl.test/p' } }, FAIL),
+    );
     app.screen.upload();
     await app.settle();
     expect(app.platform.ui.modals).toHaveLength(1);
@@ -264,7 +317,10 @@ describe('log-out', () => {
     await app.settle();
     expect(app.platform.ui.modals[0]).toMatchObject({
       content: '你正在进行账号退出操作，确定退出当前用户吗？',
-      confirmText: '确定', cancelText: '取消', confirmColor: '#45BEF9', cancelColor: '#45BEF9',
+      confirmText: '确定',
+      cancelText: '取消',
+      confirmColor: '#45BEF9',
+      cancelColor: '#45BEF9',
     });
     expect(app.platform.ui.modals[0]?.title).toBeUndefined();
     app.platform.ui.modals[0]?.answer(false);

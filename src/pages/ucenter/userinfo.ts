@@ -31,7 +31,15 @@ export function updateAddress(info: unknown): string {
 }
 
 export class AccountSettingsScreen extends Page<AccountSettingsData> {
-  data: AccountSettingsData = { token: '', version: '', mobile: '', avatarUrl: APP_LOGO, username: '', data: [], naming: false };
+  data: AccountSettingsData = {
+    token: '',
+    version: '',
+    mobile: '',
+    avatarUrl: APP_LOGO,
+    username: '',
+    data: [],
+    naming: false,
+  };
   // Set once the service has accepted a change; until then the loaded one is what it holds.
   private acceptedNickname: string | undefined;
 
@@ -68,14 +76,20 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
     const nick = this.data.username;
     if (nick === this.heldNickname) return;
     // Only a success is answered; a refusal and a lost request leave the field for another try.
-    actOnce(this, 'naming', routes.setNickname, { token: this.data.token, nick }, {
-      success: (reply) => {
-        if (!sameCode(reply.status, 1)) return;
-        this.acceptedNickname = nick;
-        toast(this.ctx, '更新成功！');
+    actOnce(
+      this,
+      'naming',
+      routes.setNickname,
+      { token: this.data.token, nick },
+      {
+        success: (reply) => {
+          if (!sameCode(reply.status, 1)) return;
+          this.acceptedNickname = nick;
+          toast(this.ctx, '更新成功！');
+        },
+        fail: () => undefined,
       },
-      fail: () => undefined,
-    });
+    );
   }
 
   uploadimg(): void {
@@ -93,7 +107,13 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
 
   upload(): void {
     this.ctx.platform.device.appInfo().then(
-      (app) => request(this.ctx, routes.update, { appid: app.appid, version: app.version }, { success: (reply) => this.offer(reply) }),
+      (app) =>
+        request(
+          this.ctx,
+          routes.update,
+          { appid: app.appid, version: app.version },
+          { success: (reply) => this.offer(reply) },
+        ),
       () => this.debug('no app facts', 'upload'),
     );
   }
@@ -108,12 +128,17 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
   }
 
   outlo(): void {
-    void this.ctx.platform.ui.modal({
-      content: '你正在进行账号退出操作，确定退出当前用户吗？',
-      confirmText: '确定', cancelText: '取消', confirmColor: LOGOUT_COLOR, cancelColor: LOGOUT_COLOR,
-    }).then((confirmed) => {
-      if (confirmed) this.logOut();
-    });
+    void this.ctx.platform.ui
+      .modal({
+        content: '你正在进行账号退出操作，确定退出当前用户吗？',
+        confirmText: '确定',
+        cancelText: '取消',
+        confirmColor: LOGOUT_COLOR,
+        cancelColor: LOGOUT_COLOR,
+      })
+      .then((confirmed) => {
+        if (confirmed) this.logOut();
+      });
   }
 
   // The record goes before the log-in screen opens, so nothing that loads afterwards finds it.

@@ -6,16 +6,32 @@ import './userinfo.css';
 
 export { AccountSettingsScreen as Screen };
 
-function Row({ label, onTap, children, testid }: { label: string; onTap?: () => void; children?: ComponentChildren; testid?: string }) {
+function Row({
+  label,
+  onTap,
+  children,
+  testid,
+}: {
+  label: string;
+  onTap?: () => void;
+  children?: ComponentChildren;
+  testid?: string;
+}) {
   const inside = (
     <>
       <span class="us-label">{label}</span>
       <span class="us-value">{children ?? <Icon code="e600" class="us-arrow" />}</span>
     </>
   );
-  return onTap
-    ? <Tap class="us-row" onClick={onTap} data-testid={testid}>{inside}</Tap>
-    : <div class="us-row" data-testid={testid}>{inside}</div>;
+  return onTap ? (
+    <Tap class="us-row" onClick={onTap} data-testid={testid}>
+      {inside}
+    </Tap>
+  ) : (
+    <div class="us-row" data-testid={testid}>
+      {inside}
+    </div>
+  );
 }
 
 const Gap = () => <div class="us-gap" />;
@@ -30,15 +46,32 @@ export const view = (page: AccountSettingsScreen) => {
         <img class="us-avatar" src={d.avatarUrl} alt="" />
       </Row>
       <Row label="昵称">
-        <form class="us-form" onSubmit={(e) => { e.preventDefault(); page.setname(); }}>
+        <form
+          class="us-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            page.setname();
+          }}
+        >
           <input
-            class="us-input" type="text" enterKeyHint="done" placeholder="输入昵称" aria-label="昵称" maxLength={NICKNAME_MAX}
-            value={d.username} readOnly={d.naming} aria-busy={d.naming} onInput={(e) => page.type(e.currentTarget.value)} onBlur={() => page.setname()}
+            class="us-input"
+            type="text"
+            enterKeyHint="done"
+            placeholder="输入昵称"
+            aria-label="昵称"
+            maxLength={NICKNAME_MAX}
+            value={d.username}
+            readOnly={d.naming}
+            aria-busy={d.naming}
+            onInput={(e) => page.type(e.currentTarget.value)}
+            onBlur={() => page.setname()}
             data-testid="us-nick"
           />
         </form>
       </Row>
-      <Row label="账号"><span class="us-mobile">{d.mobile}</span></Row>
+      <Row label="账号">
+        <span class="us-mobile">{d.mobile}</span>
+      </Row>
       <Row label="绑定支付宝" onTap={open('pay')} />
       <Row label="绑定微信收款" onTap={open('pay2')} />
       <Gap />
@@ -46,11 +79,14 @@ export const view = (page: AccountSettingsScreen) => {
       <Row label="平台协议" onTap={open('remsg')} />
       <Gap />
       <Row label="检查更新" onTap={() => page.upload()} testid="us-update">
-        {d.version}<Icon code="e600" class="us-arrow" />
+        {d.version}
+        <Icon code="e600" class="us-arrow" />
       </Row>
       <Row label="关于我们" onTap={open('guanyu')} />
       <Gap />
-      <Tap class="us-logout" onClick={() => page.outlo()} data-testid="us-logout">安全退出</Tap>
+      <Tap class="us-logout" onClick={() => page.outlo()} data-testid="us-logout">
+        安全退出
+      </Tap>
     </div>
   );
 };

@@ -10,7 +10,13 @@ import { view } from './yaocode.view';
 
 const ROUTE = '/api_useryaocode.kw';
 const LOGO = 'static/img/common/logo.png';
-const card = { status: 1, nick: '小红', headimg: 'https://cdn.test/a.png', img: 'https://x.test/reg?yao=100035', aid: '100035' };
+const card = {
+  status: 1,
+  nick: '小红',
+  headimg: 'https://cdn.test/a.png',
+  img: 'https://x.test/reg?yao=100035',
+  aid: '100035',
+};
 
 async function mount(answer?: unknown) {
   return mountScreen('pages/ucenter/yaocode', InviteQrScreen, {
@@ -40,7 +46,13 @@ function scan(text: string, level: ReturnType<typeof qrLevel>): string | undefin
 describe('invitation QR card', () => {
   test('before the reply: the placeholder code, the logo and the default nickname', async () => {
     const app = await mount();
-    expect(app.screen.data).toMatchObject({ val: '二维码', avatarUrl: LOGO, username: DEFAULT_NICKNAME, size: 180, lv: 3 });
+    expect(app.screen.data).toMatchObject({
+      val: '二维码',
+      avatarUrl: LOGO,
+      username: DEFAULT_NICKNAME,
+      size: 180,
+      lv: 3,
+    });
     const r = rendered(view(app.screen));
     expect(r.html).toContain(`src="${LOGO}"`);
     expect(r.html).toContain(`<b>${DEFAULT_NICKNAME}</b><br/>邀请码:</p>`);
@@ -55,7 +67,11 @@ describe('invitation QR card', () => {
   });
 
   test.each([
-    { name: 'empty nick and headimg keep the defaults; an absent img empties the code', answer: { nick: '', headimg: '' }, val: '' },
+    {
+      name: 'empty nick and headimg keep the defaults; an absent img empties the code',
+      answer: { nick: '', headimg: '' },
+      val: '',
+    },
     { name: 'ill-typed members keep the defaults', answer: { nick: null, headimg: {}, img: '' }, val: '' },
     { name: 'a number img is taken as its text', answer: { img: 12345 }, val: '12345' },
   ])('$name', async ({ answer, val }) => {

@@ -22,7 +22,6 @@ export interface InviteQrData {
   loadMake: boolean;
 }
 
-
 /**
  * The setting counts the standard's levels from the weakest: 3 is Q, which restores about a quarter
  * of the symbol, so a scratched screen or a glare still scans.
@@ -35,8 +34,17 @@ export function qrLevel(lv: number): QrLevel {
 
 export class InviteQrScreen extends Page<InviteQrData> {
   data: InviteQrData = {
-    data: [], token: '', avatarUrl: APP_LOGO, username: DEFAULT_NICKNAME, val: '二维码',
-    size: 180, icon: '', iconsize: 20, lv: 3, onval: true, loadMake: true,
+    data: [],
+    token: '',
+    avatarUrl: APP_LOGO,
+    username: DEFAULT_NICKNAME,
+    val: '二维码',
+    size: 180,
+    icon: '',
+    iconsize: 20,
+    lv: 3,
+    onval: true,
+    loadMake: true,
   };
 
   onLoad(): void {

@@ -6,7 +6,12 @@ import { ApprenticeListScreen } from './yaoinfo';
 import { view } from './yaoinfo.view';
 
 const ROUTE = '/api_useryaoinfo.kw';
-const row = (n: number) => ({ mobile: `138****000${n}`, addtime: `2024-04-0${n} 10:00:00`, relmoney: `${n}.00`, isweb: '安卓' });
+const row = (n: number) => ({
+  mobile: `138****000${n}`,
+  addtime: `2024-04-0${n} 10:00:00`,
+  relmoney: `${n}.00`,
+  isweb: '安卓',
+});
 
 async function mount(answer?: unknown) {
   const app = await mountScreen('pages/ucenter/yaoinfo', ApprenticeListScreen, {
@@ -30,7 +35,12 @@ describe('apprentice list', () => {
   });
 
   test.each([
-    { name: 'an empty list', answer: { status: 1, zmo: '0.00', zs: 0, yx: 0, xia: [] }, rows: 0, counts: ['0人', '0人'] },
+    {
+      name: 'an empty list',
+      answer: { status: 1, zmo: '0.00', zs: 0, yx: 0, xia: [] },
+      rows: 0,
+      counts: ['0人', '0人'],
+    },
     { name: 'a reply without members', answer: {}, rows: 0, counts: ['人', '人'] },
     { name: 'a list that is no list', answer: { xia: 'none' }, rows: 0, counts: ['人', '人'] },
     { name: 'rows that are no records', answer: { xia: [null, 'x', { mobile: 5 }] }, rows: 3, counts: ['人', '人'] },

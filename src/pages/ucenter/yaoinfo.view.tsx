@@ -40,7 +40,9 @@ export const view = (page: ApprenticeListScreen) => {
         </div>
       </div>
       <div class="yaoinfo-list">
-        {page.data.xia.map((entry, i) => <Apprentice key={i} entry={entry} />)}
+        {page.data.xia.map((entry, i) => (
+          <Apprentice key={i} entry={entry} />
+        ))}
       </div>
     </div>
   );

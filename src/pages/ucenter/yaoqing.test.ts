@@ -7,8 +7,18 @@ import { view } from './yaoqing.view';
 
 const ROUTE = '/api_useryao.kw';
 const summary = {
-  status: 1, zmo: '12.30', zs: 5, yx: 2, bili: 10, reg: '来赚钱 https://x.test/r?yao=100035', regmo: '0.50',
-  arr: [{ no: 10, mo: 1 }, { no: 50, mo: 5 }, { no: 100, mo: 12 }],
+  status: 1,
+  zmo: '12.30',
+  zs: 5,
+  yx: 2,
+  bili: 10,
+  reg: '来赚钱 https://x.test/r?yao=100035',
+  regmo: '0.50',
+  arr: [
+    { no: 10, mo: 1 },
+    { no: 50, mo: 5 },
+    { no: 100, mo: 12 },
+  ],
 };
 
 async function mount(answer?: unknown, stored: string | null = 'tok') {
@@ -25,7 +35,11 @@ describe('invitations overview', () => {
     const app = await mount(summary);
     expect(app.platform.http.last()?.url).toBe('http://svc.test/api_useryao.kw?token=tok');
     const r = page(app);
-    expect(r.texts('yaoqing-figure')).toEqual(['12.30累计赚钱(元)', '5累计收徒(人)', `2有效收徒(人)${String.fromCodePoint(0xe69a)}`]);
+    expect(r.texts('yaoqing-figure')).toEqual([
+      '12.30累计赚钱(元)',
+      '5累计收徒(人)',
+      `2有效收徒(人)${String.fromCodePoint(0xe69a)}`,
+    ]);
     expect(r.texts('yaoqing-badge')).toEqual(['0.50元', '0.1~5元', '上不封顶']);
     expect(r.texts('yaoqing-label')).toEqual(['注册奖励', '推荐奖励', '分成奖励']);
     expect(r.texts('yaoqing-caption')).toEqual(['有效徒弟注册', '首次完成任务', '徒弟悬赏收入10%']);
@@ -37,12 +51,19 @@ describe('invitations overview', () => {
     { name: 'before the reply', answer: undefined, box: true, lines: [] },
     { name: 'an empty list', answer: { ...summary, arr: [] }, box: true, lines: [] },
     {
-      name: 'a list of three', answer: summary, box: true,
+      name: 'a list of three',
+      answer: summary,
+      box: true,
       lines: ['1、徒弟累计提现10元，奖励1元', '2、徒弟累计提现50元，奖励5元', '3、徒弟累计提现100元，奖励12元'],
     },
     { name: 'a reply without arr', answer: { status: 1, zmo: '1' }, box: false, lines: [] },
     { name: 'an arr that is no list', answer: { status: 1, arr: 'x' }, box: false, lines: [] },
-    { name: 'entries that are no records', answer: { status: 1, arr: [null, 7] }, box: true, lines: ['1、徒弟累计提现元，奖励元', '2、徒弟累计提现元，奖励元'] },
+    {
+      name: 'entries that are no records',
+      answer: { status: 1, arr: [null, 7] },
+      box: true,
+      lines: ['1、徒弟累计提现元，奖励元', '2、徒弟累计提现元，奖励元'],
+    },
   ])('milestone box with $name', async ({ answer, box, lines }) => {
     const r = page(await mount(answer));
     expect(r.count('yaoqing-milestones')).toBe(box ? 1 : 0);
@@ -83,10 +104,20 @@ describe('invitations overview', () => {
 
   const nothingLoaded = { works: true, copied: '我的剪贴板', toasts: ['请求失败，请重试!'] };
   test.each([
-    { name: 'after the reply copies its text', answer: summary, works: true, copied: summary.reg, toasts: ['内容已复制'] },
+    {
+      name: 'after the reply copies its text',
+      answer: summary,
+      works: true,
+      copied: summary.reg,
+      toasts: ['内容已复制'],
+    },
     { name: 'a refused write says nothing', answer: summary, works: false, copied: '我的剪贴板', toasts: [] },
     { name: 'before the reply keeps the clipboard and tells the failure', answer: undefined, ...nothingLoaded },
-    { name: 'after an error page keeps the clipboard and tells the failure', answer: '<html><h1>502 Bad Gateway</h1></html>', ...nothingLoaded },
+    {
+      name: 'after an error page keeps the clipboard and tells the failure',
+      answer: '<html><h1>502 Bad Gateway</h1></html>',
+      ...nothingLoaded,
+    },
     { name: 'after an empty body, likewise', answer: '', ...nothingLoaded },
     { name: 'after a transport failure, likewise', answer: FAIL, ...nothingLoaded },
     { name: 'after a reply without reg, likewise', answer: { status: 1, zmo: '1' }, ...nothingLoaded },

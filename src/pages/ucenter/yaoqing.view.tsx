@@ -99,7 +99,12 @@ export const view = (page: InvitationScreen) => {
           <Icon code="e645" />
           面对面收徒
         </button>
-        <button type="button" class="yaoqing-pill yaoqing-pill-share hit" onClick={() => page.fuzhi()} data-testid="share">
+        <button
+          type="button"
+          class="yaoqing-pill yaoqing-pill-share hit"
+          onClick={() => page.fuzhi()}
+          data-testid="share"
+        >
           <Icon code="e600" />
           分享收徒赚钱
         </button>

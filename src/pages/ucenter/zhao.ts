@@ -8,7 +8,14 @@ export interface RecoveryData extends AccountFormData {
 export class PasswordRecoveryScreen extends AccountFormScreen<RecoveryData> {
   readonly twin = { smsType: 'zhao', status2: '该用户尚未注册！' } as const;
   data: RecoveryData = {
-    username: '', code: '', pwd: '', pwd2: '', smsbtn: initialSmsButton(), timerId: undefined, asking: false, sending: false,
+    username: '',
+    code: '',
+    pwd: '',
+    pwd2: '',
+    smsbtn: initialSmsButton(),
+    timerId: undefined,
+    asking: false,
+    sending: false,
   };
 
   btn(): void {

@@ -1,8 +1,29 @@
 // In-memory platform for tests: small fakes that record what happened and answer as scripted.
 import type {
-  AppFacts, Clipboard, Console, DeviceFacts, DownloadAnswer, DownloadOptions, EventBus, HttpAnswer,
-  Images, Listener, ModalOptions, Overlays, PickedImage, Platform, RequestOptions, Storage, SubViews, System,
-  TabBar, ToastOptions, UploadOptions, WebWindow, WebWindowOptions, WebWindows,
+  AppFacts,
+  Clipboard,
+  Console,
+  DeviceFacts,
+  DownloadAnswer,
+  DownloadOptions,
+  EventBus,
+  HttpAnswer,
+  Images,
+  Listener,
+  ModalOptions,
+  Overlays,
+  PickedImage,
+  Platform,
+  RequestOptions,
+  Storage,
+  SubViews,
+  System,
+  TabBar,
+  ToastOptions,
+  UploadOptions,
+  WebWindow,
+  WebWindowOptions,
+  WebWindows,
 } from '../index';
 import { createOverlays } from '../overlays';
 
@@ -75,13 +96,23 @@ export class MemoryHttp {
     return list.length > 1 ? list.shift() : list[0];
   }
 
-  private send(method: 'GET' | 'POST', url: string, fields: [string, string][], files: SentRequest['files']): Promise<HttpAnswer> {
+  private send(
+    method: 'GET' | 'POST',
+    url: string,
+    fields: [string, string][],
+    files: SentRequest['files'],
+  ): Promise<HttpAnswer> {
     const parsed = new URL(url);
     for (const [k, v] of parsed.searchParams) fields.push([k, v]);
     return new Promise<HttpAnswer>((resolve, reject) => {
       const req: SentRequest = {
-        method, url, route: parsed.pathname, files,
-        fields: Object.fromEntries(fields), order: fields.map(([k]) => k), settled: false,
+        method,
+        url,
+        route: parsed.pathname,
+        files,
+        fields: Object.fromEntries(fields),
+        order: fields.map(([k]) => k),
+        settled: false,
         answer: (body, status = 200) => {
           if (req.settled) return;
           req.settled = true;
@@ -98,7 +129,10 @@ export class MemoryHttp {
       if (script === undefined) return;
       queueMicrotask(() => {
         if (script === FAIL) req.fail();
-        else req.answer(typeof script === 'function' ? (script as (f: Record<string, string>) => unknown)(req.fields) : script);
+        else
+          req.answer(
+            typeof script === 'function' ? (script as (f: Record<string, string>) => unknown)(req.fields) : script,
+          );
       });
     });
   }
@@ -188,7 +222,8 @@ export class MemoryUi {
     return new Promise((resolve) => {
       const { answer, answered } = this.held(false, resolve);
       const shown: ShownModal = {
-        ...opts, answer,
+        ...opts,
+        answer,
         get answered() {
           return answered();
         },
@@ -205,7 +240,8 @@ export class MemoryUi {
     return new Promise((resolve) => {
       const { answer, answered } = this.held<number | null>(null, resolve);
       this.shownSheets.push({
-        items, answer,
+        items,
+        answer,
         get answered() {
           return answered();
         },
@@ -296,7 +332,10 @@ export class MemoryWindows extends Watched implements WebWindows {
   create(options: WebWindowOptions): WebWindow {
     const loaded: (() => void)[] = [];
     const w: MemoryWindow = {
-      options, injected: [], steps: [], shown: false,
+      options,
+      injected: [],
+      steps: [],
+      shown: false,
       inject: (path) => {
         w.injected.push(path);
         w.steps.push(`inject ${path}`);
@@ -339,7 +378,13 @@ export class MemoryWindows extends Watched implements WebWindows {
 }
 
 export class MemoryDevice {
-  facts: DeviceFacts = { osName: 'Android', osVersion: '13', platform: 'android', imei: '860000000000001', model: 'Test', };
+  facts: DeviceFacts = {
+    osName: 'Android',
+    osVersion: '13',
+    platform: 'android',
+    imei: '860000000000001',
+    model: 'Test',
+  };
   /** What the asynchronous query answers; null makes it fail. */
   queried: { imei: string } | null = { imei: '860000000000001' };
   network = 'wifi';

@@ -3,19 +3,33 @@ import { createDevice, deviceFacts } from './device';
 import { browserEnv } from './env';
 
 const UA = {
-  androidWebView: 'Mozilla/5.0 (Linux; Android 10; SM-G975F Build/QP1A.190711.020; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36',
-  androidReduced: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  androidWebView:
+    'Mozilla/5.0 (Linux; Android 10; SM-G975F Build/QP1A.190711.020; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36',
+  androidReduced:
+    'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  iphone:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
   ipad: 'Mozilla/5.0 (iPad; CPU OS 15_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  windows: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+  windows:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
   mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15',
   linux: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/120.0 Safari/537.36',
 };
 
 describe('device facts from the user agent', () => {
   test.each([
-    ['Android web view', UA.androidWebView, '', { platform: 'android', osName: 'Android', osVersion: '10', model: 'SM-G975F' }],
-    ['Android with a reduced agent', UA.androidReduced, '', { platform: 'android', osName: 'Android', osVersion: '10', model: '' }],
+    [
+      'Android web view',
+      UA.androidWebView,
+      '',
+      { platform: 'android', osName: 'Android', osVersion: '10', model: 'SM-G975F' },
+    ],
+    [
+      'Android with a reduced agent',
+      UA.androidReduced,
+      '',
+      { platform: 'android', osName: 'Android', osVersion: '10', model: '' },
+    ],
     ['iPhone', UA.iphone, '', { platform: 'ios', osName: 'iOS', osVersion: '16.5', model: 'iPhone' }],
     ['iPad', UA.ipad, '', { platform: 'ios', osName: 'iOS', osVersion: '15.1', model: 'iPad' }],
     ['Windows', UA.windows, '', { platform: 'web', osName: 'Windows', osVersion: '10.0', model: '' }],
@@ -31,7 +45,12 @@ describe('device facts from the user agent', () => {
 });
 
 describe('device', () => {
-  const settings = { imei: '8600', advertisingId: 'AD-1', platformOverride: '', app: { appid: '__UNI__1', version: '1.2.0', name: 'app', versionCode: 120 } };
+  const settings = {
+    imei: '8600',
+    advertisingId: 'AD-1',
+    platformOverride: '',
+    app: { appid: '__UNI__1', version: '1.2.0', name: 'app', versionCode: 120 },
+  };
 
   test('what a browser cannot know comes from the settings', async () => {
     const device = createDevice(browserEnv({ navigator: { userAgent: UA.iphone } as Navigator }), settings);

@@ -34,7 +34,13 @@ export function textButton(
   testId: string,
   onTap: () => void,
 ): HTMLButtonElement {
-  const node = element(doc, 'button', className, { border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer', ...style }, testId);
+  const node = element(
+    doc,
+    'button',
+    className,
+    { border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer', ...style },
+    testId,
+  );
   node.type = 'button';
   node.textContent = text;
   node.addEventListener('click', onTap);

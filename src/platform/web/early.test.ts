@@ -4,12 +4,23 @@ import { browserEnv } from './env';
 import { createHttp } from './http';
 
 const cfg: StartRequests = {
-  serverUrl: '', loginKey: 'uerInfo', unreadRoute: '/api_setmsg.kw', homeRoute: '/api_indexdata.kw',
-  loginRoute: 'pages/ucenter/login', init: { cache: 'no-store', credentials: 'omit' },
+  serverUrl: '',
+  loginKey: 'uerInfo',
+  unreadRoute: '/api_setmsg.kw',
+  homeRoute: '/api_indexdata.kw',
+  loginRoute: 'pages/ucenter/login',
+  init: { cache: 'no-store', credentials: 'omit' },
 };
 
 /** A window as far as the early script reads it, with the requests it made. */
-function pageWindow({ stored = null as string | null, hash = '', state = null as unknown, now = 0, framed = false, opener = null as unknown } = {}) {
+function pageWindow({
+  stored = null as string | null,
+  hash = '',
+  state = null as unknown,
+  now = 0,
+  framed = false,
+  opener = null as unknown,
+} = {}) {
   const asked: { url: string; init: RequestInit }[] = [];
   const clock = { now };
   const win: Record<string, unknown> = {
@@ -30,22 +41,51 @@ function pageWindow({ stored = null as string | null, hash = '', state = null as
 
 const record = (token: unknown) => JSON.stringify({ avatarUrl: '', name: '', token });
 
-describe('the page\'s early requests', () => {
+describe("the page's early requests", () => {
   test.each([
     ['logged out', {}, ['http://app.test/api_indexdata.kw?token=']],
-    ['logged in: the unread count first, then the home data, each with the token',
-      { stored: record('a b&c') }, ['http://app.test/api_setmsg.kw?token=a+b%26c', 'http://app.test/api_indexdata.kw?token=a+b%26c']],
-    ['a numeric token, read as the app reads it', { stored: record(35) }, ['http://app.test/api_setmsg.kw?token=35', 'http://app.test/api_indexdata.kw?token=35']],
+    [
+      'logged in: the unread count first, then the home data, each with the token',
+      { stored: record('a b&c') },
+      ['http://app.test/api_setmsg.kw?token=a+b%26c', 'http://app.test/api_indexdata.kw?token=a+b%26c'],
+    ],
+    [
+      'a numeric token, read as the app reads it',
+      { stored: record(35) },
+      ['http://app.test/api_setmsg.kw?token=35', 'http://app.test/api_indexdata.kw?token=35'],
+    ],
     ['a stored record that is no JSON: logged out', { stored: '{oops' }, ['http://app.test/api_indexdata.kw?token=']],
     ['a record without a token: logged out', { stored: '[1]' }, ['http://app.test/api_indexdata.kw?token=']],
-    ['a start at another screen still loads home first', { stored: record('t'), hash: '#/pages/pro/index' },
-      ['http://app.test/api_setmsg.kw?token=t', 'http://app.test/api_indexdata.kw?token=t']],
+    [
+      'a start at another screen still loads home first',
+      { stored: record('t'), hash: '#/pages/pro/index' },
+      ['http://app.test/api_setmsg.kw?token=t', 'http://app.test/api_indexdata.kw?token=t'],
+    ],
     ['a start at the log-in screen, which opens alone', { stored: record('t'), hash: '#/pages/ucenter/login' }, []],
     ['a reload of the log-in screen', { hash: '#/pages/index/index', state: { route: 'pages/ucenter/login' } }, []],
-    ['a copy in another page\'s frame', { stored: record('t'), framed: true }, []],
-    ['a copy opened by a page of another origin', { stored: record('t'), opener: { location: { origin: 'https://other.test' } } }, []],
-    ['a copy opened by a page whose origin cannot be read', { stored: record('t'), opener: { get location() { throw new Error('cross-origin'); } } }, []],
-    ['a tab opened by the app itself', { opener: { location: { origin: 'http://app.test' } } }, ['http://app.test/api_indexdata.kw?token=']],
+    ["a copy in another page's frame", { stored: record('t'), framed: true }, []],
+    [
+      'a copy opened by a page of another origin',
+      { stored: record('t'), opener: { location: { origin: 'https://other.test' } } },
+      [],
+    ],
+    [
+      'a copy opened by a page whose origin cannot be read',
+      {
+        stored: record('t'),
+        opener: {
+          get location() {
+            throw new Error('cross-origin');
+          },
+        },
+      },
+      [],
+    ],
+    [
+      'a tab opened by the app itself',
+      { opener: { location: { origin: 'http://app.test' } } },
+      ['http://app.test/api_indexdata.kw?token='],
+    ],
   ])('%s', (_, page, urls) => {
     const { win, asked } = pageWindow(page);
     startRequests(win, cfg);
@@ -69,7 +109,7 @@ describe('the page\'s early requests', () => {
     expect(takeEarlyAnswer(win, 'http://app.test/api_setmsg.kw?token=t')).toBeUndefined();
   });
 
-  test('the app\'s request for the same address takes the early answer; any other goes out', async () => {
+  test("the app's request for the same address takes the early answer; any other goes out", async () => {
     const { win, asked } = pageWindow();
     startRequests(win, cfg);
     const fetched: string[] = [];

@@ -64,7 +64,10 @@ export function startRequests(win: Window, cfg: StartRequests): void {
       } catch {
         stored = undefined;
       }
-      const value = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as { token?: unknown }).token : undefined;
+      const value =
+        stored !== null && typeof stored === 'object' && !Array.isArray(stored)
+          ? (stored as { token?: unknown }).token
+          : undefined;
       if (typeof value === 'string') token = value;
       else if (typeof value === 'number' && Number.isFinite(value)) token = String(value);
     }

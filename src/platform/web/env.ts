@@ -24,7 +24,9 @@ export function browserEnv(given: Partial<WebEnv> = {}): WebEnv {
   return {
     // The real fetch must be called with the global as its receiver, never with this object.
     get fetch() {
-      return given.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => pick('fetch').call(globalThis, input, init));
+      return (
+        given.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => pick('fetch').call(globalThis, input, init))
+      );
     },
     get localStorage() {
       return pick('localStorage');

@@ -69,7 +69,10 @@ export class FakeElement {
 
   /** Every element below this one with the test id, in document order. */
   all(testId: string): FakeElement[] {
-    return this.children.flatMap((child) => [...(child.getAttribute('data-testid') === testId ? [child] : []), ...child.all(testId)]);
+    return this.children.flatMap((child) => [
+      ...(child.getAttribute('data-testid') === testId ? [child] : []),
+      ...child.all(testId),
+    ]);
   }
 
   find(testId: string): FakeElement | undefined {

@@ -35,16 +35,28 @@ async function blobText(objectUrl: string): Promise<string | undefined> {
   return resolveObjectURL(objectUrl)?.text();
 }
 
-const picture = (name: string, content: string): PickedImage => ({ path: 'blob:x', blob: new Blob([content], { type: 'image/png' }), name });
+const picture = (name: string, content: string): PickedImage => ({
+  path: 'blob:x',
+  blob: new Blob([content], { type: 'image/png' }),
+  name,
+});
 
 afterEach(() => vi.useRealTimers());
 
 describe('get', () => {
   test('asks without cache, referrer or cookies and resolves any HTTP answer', async () => {
     const { http, calls } = httpWith(async () => new Response('{"status":0}', { status: 500 }));
-    await expect(http.get({ url: 'http://svc/api_x.kw?a=1', timeoutMs: 1000 })).resolves.toEqual({ status: 500, text: '{"status":0}' });
+    await expect(http.get({ url: 'http://svc/api_x.kw?a=1', timeoutMs: 1000 })).resolves.toEqual({
+      status: 500,
+      text: '{"status":0}',
+    });
     expect(calls[0]?.url).toBe('http://svc/api_x.kw?a=1');
-    expect(calls[0]?.init).toMatchObject({ method: 'GET', cache: 'no-store', referrerPolicy: 'no-referrer', credentials: 'omit' });
+    expect(calls[0]?.init).toMatchObject({
+      method: 'GET',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      credentials: 'omit',
+    });
     expect(calls[0]?.init.signal).toBeInstanceOf(AbortSignal);
   });
 
@@ -87,18 +99,36 @@ describe('upload', () => {
     const { http, calls } = httpWith(async () => new Response('/uploads/a.png'));
     const answer = await http.upload({
       url: 'http://svc/api/Pro/upload',
-      fields: [['token', 't1'], ['appid', 'A']],
-      files: [{ name: 'image0', file: picture('one.png', 'first') }, { name: 'image1', file: picture('two.jpg', 'second') }],
+      fields: [
+        ['token', 't1'],
+        ['appid', 'A'],
+      ],
+      files: [
+        { name: 'image0', file: picture('one.png', 'first') },
+        { name: 'image1', file: picture('two.jpg', 'second') },
+      ],
       timeoutMs: 1000,
     });
     expect(answer).toEqual({ status: 200, text: '/uploads/a.png' });
     const init = calls[0]?.init;
-    expect(init).toMatchObject({ method: 'POST', cache: 'no-store', referrerPolicy: 'no-referrer', credentials: 'omit' });
+    expect(init).toMatchObject({
+      method: 'POST',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      credentials: 'omit',
+    });
     const form = init?.body as FormData;
     const parts = await Promise.all(
-      [...form.entries()].map(async ([name, value]) => (typeof value === 'string' ? [name, value] : [name, value.name, await value.text()])),
+      [...form.entries()].map(async ([name, value]) =>
+        typeof value === 'string' ? [name, value] : [name, value.name, await value.text()],
+      ),
     );
-    expect(parts).toEqual([['token', 't1'], ['appid', 'A'], ['image0', 'one.png', 'first'], ['image1', 'two.jpg', 'second']]);
+    expect(parts).toEqual([
+      ['token', 't1'],
+      ['appid', 'A'],
+      ['image0', 'one.png', 'first'],
+      ['image1', 'two.jpg', 'second'],
+    ]);
   });
 
   test('times out like a get', async () => {
@@ -135,12 +165,17 @@ describe('download', () => {
   test.each([
     [404, {}],
     [502, { 'content-length': '4' }],
-  ])('resolves HTTP %i with its status, for the caller to judge, and reports no progress for the error page', async (status, headers) => {
-    const { http } = httpWith(async () => streamed(['gone'], headers, status));
-    const seen: number[] = [];
-    await expect(http.download({ url: 'http://svc/f', timeoutMs: 1000, onProgress: (p) => seen.push(p) })).resolves.toMatchObject({ status });
-    expect(seen).toEqual([]);
-  });
+  ])(
+    'resolves HTTP %i with its status, for the caller to judge, and reports no progress for the error page',
+    async (status, headers) => {
+      const { http } = httpWith(async () => streamed(['gone'], headers, status));
+      const seen: number[] = [];
+      await expect(
+        http.download({ url: 'http://svc/f', timeoutMs: 1000, onProgress: (p) => seen.push(p) }),
+      ).resolves.toMatchObject({ status });
+      expect(seen).toEqual([]);
+    },
+  );
 
   test('a download cut off half way reports the half that arrived, then fails', async () => {
     let pulls = 0;
@@ -152,7 +187,9 @@ describe('download', () => {
     });
     const { http } = httpWith(async () => new Response(body, { status: 200, headers: { 'content-length': '4' } }));
     const seen: number[] = [];
-    await expect(http.download({ url: 'http://svc/f', timeoutMs: 1000, onProgress: (p) => seen.push(p) })).rejects.toThrow('network error');
+    await expect(
+      http.download({ url: 'http://svc/f', timeoutMs: 1000, onProgress: (p) => seen.push(p) }),
+    ).rejects.toThrow('network error');
     expect(seen).toEqual([50]);
   });
 
@@ -180,7 +217,8 @@ describe('download', () => {
       const seen: number[] = [];
       let outcome: unknown;
       http.download({ url: 'http://svc/big.apk', timeoutMs: 60000, onProgress: (p) => seen.push(p) }).then(
-        (a) => void (outcome = a.status), (e: Error) => void (outcome = e.message),
+        (a) => void (outcome = a.status),
+        (e: Error) => void (outcome = e.message),
       );
       for (let i = 0; i < 5; i++) {
         await vi.advanceTimersByTimeAsync(50000);

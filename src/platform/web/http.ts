@@ -47,7 +47,11 @@ function uploadForm(opts: UploadOptions): FormData {
 }
 
 /** Reads the body chunk by chunk, telling of each and reporting whole percentages of the announced length. */
-async function readWithProgress(response: Response, heard: () => void, onProgress?: (percent: number) => void): Promise<Blob> {
+async function readWithProgress(
+  response: Response,
+  heard: () => void,
+  onProgress?: (percent: number) => void,
+): Promise<Blob> {
   const type = response.headers.get('content-type') ?? '';
   const total = Number(response.headers.get('content-length') ?? '');
   if (!response.body) return new Blob([await response.arrayBuffer()], { type });
@@ -71,7 +75,8 @@ export function createHttp(env: WebEnv): Http {
   return {
     get: (opts: RequestOptions) =>
       withTimeout(opts.timeoutMs, async (signal) =>
-        answer(await (env.earlyAnswer(opts.url) ?? env.fetch(opts.url, { ...transport, method: 'GET', signal })))),
+        answer(await (env.earlyAnswer(opts.url) ?? env.fetch(opts.url, { ...transport, method: 'GET', signal }))),
+      ),
     upload: (opts: UploadOptions) =>
       withTimeout(opts.timeoutMs, async (signal) =>
         answer(await env.fetch(opts.url, { ...transport, method: 'POST', body: uploadForm(opts), signal })),

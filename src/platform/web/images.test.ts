@@ -16,11 +16,21 @@ function fakeImages(decoder: Decoder = {}, fetch?: typeof globalThis.fetch) {
   const drawn: unknown[][] = [];
   doc.onCreate = (node) => {
     if (node.tagName !== 'canvas') return;
-    node.getContext = () => ({ drawImage: (...args: unknown[]) => drawn.push([node.width, node.height, ...args.slice(1)]) });
-    node.toBlob = (done: (blob: Blob | null) => void, type: string, quality: number) => done(decoder.toBlob?.(type, quality) ?? null);
+    node.getContext = () => ({
+      drawImage: (...args: unknown[]) => drawn.push([node.width, node.height, ...args.slice(1)]),
+    });
+    node.toBlob = (done: (blob: Blob | null) => void, type: string, quality: number) =>
+      done(decoder.toBlob?.(type, quality) ?? null);
   };
-  const win = { location: { href: PAGE }, createImageBitmap: decoder.createImageBitmap ?? (async () => Promise.reject(new Error('undecodable'))) };
-  const env = browserEnv({ document: doc as unknown as Document, window: win as unknown as Window, ...(fetch ? { fetch } : {}) });
+  const win = {
+    location: { href: PAGE },
+    createImageBitmap: decoder.createImageBitmap ?? (async () => Promise.reject(new Error('undecodable'))),
+  };
+  const env = browserEnv({
+    document: doc as unknown as Document,
+    window: win as unknown as Window,
+    ...(fetch ? { fetch } : {}),
+  });
   return { doc, drawn, images: createImages(env) };
 }
 
@@ -99,7 +109,10 @@ describe('pick', () => {
     const close = vi.fn();
     const jpeg = new Blob(['jpeg'], { type: 'image/jpeg' });
     const toBlob = vi.fn(() => jpeg);
-    const { doc, drawn, images } = fakeImages({ createImageBitmap: async () => ({ width: 2560, height: 1440, close }), toBlob });
+    const { doc, drawn, images } = fakeImages({
+      createImageBitmap: async () => ({ width: 2560, height: 1440, close }),
+      toBlob,
+    });
     const picking = images.pick({ count: 1, compressed: true });
     choose(doc, [photo('shot.png')]);
     const [picture] = await picking;
@@ -112,7 +125,10 @@ describe('pick', () => {
 
   test.each([
     ['cannot be decoded', {}],
-    ['cannot be encoded', { createImageBitmap: async () => ({ width: 10, height: 10, close: () => undefined }), toBlob: () => null }],
+    [
+      'cannot be encoded',
+      { createImageBitmap: async () => ({ width: 10, height: 10, close: () => undefined }), toBlob: () => null },
+    ],
   ])('a picture that %s is kept as it came', async (_, decoder) => {
     const { doc, images } = fakeImages(decoder);
     const picking = images.pick({ count: 1, compressed: true });
@@ -141,11 +157,16 @@ describe('preview', () => {
 
 describe('info and saving', () => {
   test('info fetches the picture into a local address; a failed answer rejects', async () => {
-    const fetch = vi.fn(async (url: string) => (url.endsWith('ok.png') ? new Response('png') : new Response('', { status: 404 })));
+    const fetch = vi.fn(async (url: string) =>
+      url.endsWith('ok.png') ? new Response('png') : new Response('', { status: 404 }),
+    );
     const { images } = fakeImages({}, fetch as unknown as typeof globalThis.fetch);
     const { path } = await images.info('/ok.png');
     expect(await contentOf(path)).toBe('png');
-    expect(fetch).toHaveBeenCalledWith('http://127.0.0.1:5173/ok.png', expect.objectContaining({ credentials: 'omit' }));
+    expect(fetch).toHaveBeenCalledWith(
+      'http://127.0.0.1:5173/ok.png',
+      expect.objectContaining({ credentials: 'omit' }),
+    );
     await expect(images.info('/missing.png')).rejects.toThrow('404');
     await expect(images.info('javascript:alert(1)')).rejects.toThrow();
   });
@@ -154,7 +175,8 @@ describe('info and saving', () => {
     const { doc, images } = fakeImages();
     const clicked: unknown[][] = [];
     doc.onCreate = (node) => {
-      if (node.tagName === 'a') node.addEventListener('click', () => clicked.push([node.href, node.download, node.parent === doc.body]));
+      if (node.tagName === 'a')
+        node.addEventListener('click', () => clicked.push([node.href, node.download, node.parent === doc.body]));
     };
     await images.saveToAlbum('https://svc.example/qr/%E9%82%80%E8%AF%B7.png');
     expect(clicked).toEqual([['https://svc.example/qr/%E9%82%80%E8%AF%B7.png', '邀请.png', true]]);

@@ -67,7 +67,11 @@ function chooseFiles(doc: Document, count: number): Promise<File[]> {
 function showPreview(doc: Document, src: string): void {
   const layer = fullScreen(doc, 'plat-image-preview', '#000', 'image-preview');
   Object.assign(layer.style, { display: 'flex', alignItems: 'center', justifyContent: 'center' });
-  const image = element(doc, 'img', 'plat-image-preview-img', { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
+  const image = element(doc, 'img', 'plat-image-preview-img', {
+    maxWidth: '100%',
+    maxHeight: '100%',
+    objectFit: 'contain',
+  });
   image.src = src;
   image.alt = '';
   layer.appendChild(image);

@@ -1,7 +1,13 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createWebPlatform } from './index';
 
-const settings = { imei: '86001', advertisingId: '', platformOverride: 'android', app: { appid: 'A1', version: '1.0.0', name: 'app', versionCode: 100 }, resourceBase: '/' };
+const settings = {
+  imei: '86001',
+  advertisingId: '',
+  platformOverride: 'android',
+  app: { appid: 'A1', version: '1.0.0', name: 'app', versionCode: 100 },
+  resourceBase: '/',
+};
 
 describe('web platform', () => {
   test('assembles without touching a browser global, so it can be built anywhere', () => {

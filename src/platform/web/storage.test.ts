@@ -67,12 +67,16 @@ describe('storage over localStorage', () => {
 describe('changes from another tab', () => {
   function watched() {
     const listeners = new Set<Parameters<StorageEvents['addEventListener']>[1]>();
-    const win: StorageEvents = { addEventListener: (_, fn) => listeners.add(fn), removeEventListener: (_, fn) => listeners.delete(fn) };
+    const win: StorageEvents = {
+      addEventListener: (_, fn) => listeners.add(fn),
+      removeEventListener: (_, fn) => listeners.delete(fn),
+    };
     const local = {} as Storage;
     const session = {} as Storage;
     const changed = vi.fn();
     const stop = watchOutsideChanges(win, local, 'uerInfo', changed);
-    const tell = (key: string | null, area: Storage | null) => [...listeners].forEach((fn) => fn({ key, storageArea: area }));
+    const tell = (key: string | null, area: Storage | null) =>
+      [...listeners].forEach((fn) => fn({ key, storageArea: area }));
     return { changed, stop, tell, local, session };
   }
 

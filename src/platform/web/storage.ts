@@ -32,7 +32,12 @@ export interface StorageEvents {
  * Calls `fn` when another copy of the app (another tab of the same origin) changes or removes `key`,
  * or clears the storage; the app's own writes tell nothing. Returns the unwatching.
  */
-export function watchOutsideChanges(win: StorageEvents, storage: BrowserStorage, key: string, fn: () => void): () => void {
+export function watchOutsideChanges(
+  win: StorageEvents,
+  storage: BrowserStorage,
+  key: string,
+  fn: () => void,
+): () => void {
   const listen = (event: Pick<StorageEvent, 'key' | 'storageArea'>) => {
     // The tab's own session storage tells its changes the same way.
     if (event.storageArea !== null && event.storageArea !== storage) return;

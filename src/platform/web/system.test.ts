@@ -24,15 +24,20 @@ describe('system browser', () => {
     expect(win.open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
   });
 
-  test.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', 'blob:http://x/1', 'intent://scan#Intent;end', 'https://[x'])(
-    '%s opens nothing and writes a debug line',
-    (url) => {
-      const { win, log, system } = fakeSystem();
-      system.openBrowser(url);
-      expect(win.open).not.toHaveBeenCalled();
-      expect(log).toHaveBeenCalledTimes(1);
-    },
-  );
+  test.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,x',
+    'file:///etc/hosts',
+    'blob:http://x/1',
+    'intent://scan#Intent;end',
+    'https://[x',
+  ])('%s opens nothing and writes a debug line', (url) => {
+    const { win, log, system } = fakeSystem();
+    system.openBrowser(url);
+    expect(win.open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('what a browser cannot do', () => {
@@ -46,7 +51,14 @@ describe('what a browser cannot do', () => {
 
   test.each([
     ['a refusing lock', { lock: () => Promise.reject(new Error('NotSupportedError')) }],
-    ['a throwing lock', { lock: () => { throw new Error('old engine'); } }],
+    [
+      'a throwing lock',
+      {
+        lock: () => {
+          throw new Error('old engine');
+        },
+      },
+    ],
     ['no lock at all', {}],
     ['no orientation at all', undefined],
   ])('locking the orientation survives %s', async (_, orientation) => {

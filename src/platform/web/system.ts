@@ -37,7 +37,12 @@ export function createSystem(env: WebEnv, log: (text: string) => void): System {
 
 /** The old way, for pages without the Clipboard API or its permission. */
 function copyThroughSelection(doc: Document, text: string): boolean {
-  const area = element(doc, 'textarea', 'plat-clipboard', { position: 'fixed', top: '0', left: '-9999px', opacity: '0' });
+  const area = element(doc, 'textarea', 'plat-clipboard', {
+    position: 'fixed',
+    top: '0',
+    left: '-9999px',
+    opacity: '0',
+  });
   area.value = text;
   area.setAttribute('readonly', '');
   doc.body.appendChild(area);

@@ -33,7 +33,14 @@ describe('modal', () => {
 
   test('given texts and colours, cancel resolves false', async () => {
     const { doc, ui } = fakeUi();
-    const answer = ui.modal({ title: '提示', content: '有新版本', confirmText: '更新', cancelText: '稍后', confirmColor: '#f00', cancelColor: '#999' });
+    const answer = ui.modal({
+      title: '提示',
+      content: '有新版本',
+      confirmText: '更新',
+      cancelText: '稍后',
+      confirmColor: '#f00',
+      cancelColor: '#999',
+    });
     const box = doc.body.find('modal');
     expect(box?.text()).toBe('提示有新版本稍后更新');
     expect([box?.find('modal-confirm')?.style.color, box?.find('modal-cancel')?.style.color]).toEqual(['#f00', '#999']);
@@ -136,7 +143,11 @@ describe('a long toast text', () => {
     ['at the limit, shown whole', 'a'.repeat(TOAST_MAX_CHARS), 'a'.repeat(TOAST_MAX_CHARS)],
     ['one over, cut with an ellipsis', '提'.repeat(TOAST_MAX_CHARS + 1), `${'提'.repeat(TOAST_MAX_CHARS)}…`],
     ['a megabyte without blanks, cut', 'x'.repeat(1 << 20), `${'x'.repeat(TOAST_MAX_CHARS)}…`],
-    ['cut inside a surrogate pair, the pair goes whole', `${'a'.repeat(TOAST_MAX_CHARS - 1)}😀b`, `${'a'.repeat(TOAST_MAX_CHARS - 1)}…`],
+    [
+      'cut inside a surrogate pair, the pair goes whole',
+      `${'a'.repeat(TOAST_MAX_CHARS - 1)}😀b`,
+      `${'a'.repeat(TOAST_MAX_CHARS - 1)}…`,
+    ],
   ])('%s', (_, text, shown) => {
     expect(cut(text)).toBe(shown);
   });

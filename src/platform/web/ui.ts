@@ -24,8 +24,18 @@ const sansSerif = '-apple-system, "PingFang SC", "Helvetica Neue", "Microsoft Ya
  */
 function dialogLayer(doc: Document, className: string): HTMLDialogElement {
   return element(doc, 'dialog', `plat-dialog ${className}`, {
-    position: 'fixed', inset: '0', width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none',
-    margin: '0', padding: '0', border: 'none', background: 'rgba(0,0,0,0.4)', color: 'inherit', overflow: 'hidden',
+    position: 'fixed',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    margin: '0',
+    padding: '0',
+    border: 'none',
+    background: 'rgba(0,0,0,0.4)',
+    color: 'inherit',
+    overflow: 'hidden',
     fontFamily: sansSerif,
   });
 }
@@ -35,7 +45,13 @@ function dialogLayer(doc: Document, className: string): HTMLDialogElement {
  * `cancel` is what it answers when it closes by back, by Escape, or where the browser closes it
  * itself (a phone's back key).
  */
-function showLayer<T>(doc: Document, overlays: Overlays, layer: HTMLDialogElement, cancel: T, resolve: (answer: T) => void): (answer: T) => void {
+function showLayer<T>(
+  doc: Document,
+  overlays: Overlays,
+  layer: HTMLDialogElement,
+  cancel: T,
+  resolve: (answer: T) => void,
+): (answer: T) => void {
   let release: () => void = () => undefined;
   let done = false;
   const close = (answer: T) => {
@@ -60,14 +76,41 @@ function modal(doc: Document, overlays: Overlays, opts: ModalOptions): Promise<b
     let close: (confirmed: boolean) => void = () => undefined;
     const layer = dialogLayer(doc, 'plat-modal-mask');
     Object.assign(layer.style, { display: 'flex', alignItems: 'center', justifyContent: 'center' });
-    const box = element(doc, 'div', 'plat-modal', { width: '80%', maxWidth: '300px', background: '#fff', borderRadius: '12px', overflow: 'hidden', textAlign: 'center' }, 'modal');
+    const box = element(
+      doc,
+      'div',
+      'plat-modal',
+      {
+        width: '80%',
+        maxWidth: '300px',
+        background: '#fff',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        textAlign: 'center',
+      },
+      'modal',
+    );
     const id = `plat-modal-${++dialogs}`;
     if (opts.title) {
-      const title = textElement(doc, 'plat-modal-title', opts.title, { padding: '20px 16px 0', fontSize: '17px', fontWeight: '600', color: '#000' });
+      const title = textElement(doc, 'plat-modal-title', opts.title, {
+        padding: '20px 16px 0',
+        fontSize: '17px',
+        fontWeight: '600',
+        color: '#000',
+      });
       title.id = `${id}-title`;
       box.appendChild(title);
     }
-    const content = textElement(doc, 'plat-modal-content', opts.content, { padding: '16px 20px 20px', fontSize: '15px', lineHeight: '1.5', color: '#333', whiteSpace: 'pre-wrap', lineBreak: 'anywhere', maxHeight: '60vh', overflowY: 'auto' });
+    const content = textElement(doc, 'plat-modal-content', opts.content, {
+      padding: '16px 20px 20px',
+      fontSize: '15px',
+      lineHeight: '1.5',
+      color: '#333',
+      whiteSpace: 'pre-wrap',
+      lineBreak: 'anywhere',
+      maxHeight: '60vh',
+      overflowY: 'auto',
+    });
     content.id = `${id}-content`;
     // A long text scrolls: by keyboard too. As the first stop, it is where the focus lands.
     content.tabIndex = 0;
@@ -78,9 +121,27 @@ function modal(doc: Document, overlays: Overlays, opts: ModalOptions): Promise<b
     const row = element(doc, 'div', 'plat-modal-buttons', { display: 'flex', borderTop: '1px solid #e5e5e5' });
     const half = { flex: '1', height: '48px', fontSize: '17px' };
     if (opts.showCancel !== false) {
-      row.appendChild(textButton(doc, 'plat-modal-cancel', opts.cancelText ?? '取消', { ...half, color: opts.cancelColor ?? '#000000', borderRight: '1px solid #e5e5e5' }, 'modal-cancel', () => close(false)));
+      row.appendChild(
+        textButton(
+          doc,
+          'plat-modal-cancel',
+          opts.cancelText ?? '取消',
+          { ...half, color: opts.cancelColor ?? '#000000', borderRight: '1px solid #e5e5e5' },
+          'modal-cancel',
+          () => close(false),
+        ),
+      );
     }
-    row.appendChild(textButton(doc, 'plat-modal-confirm', opts.confirmText ?? '确定', { ...half, color: opts.confirmColor ?? '#007AFF', fontWeight: '600' }, 'modal-confirm', () => close(true)));
+    row.appendChild(
+      textButton(
+        doc,
+        'plat-modal-confirm',
+        opts.confirmText ?? '确定',
+        { ...half, color: opts.confirmColor ?? '#007AFF', fontWeight: '600' },
+        'modal-confirm',
+        () => close(true),
+      ),
+    );
     box.appendChild(row);
     layer.appendChild(box);
     close = showLayer<boolean>(doc, overlays, layer, false, resolve);
@@ -89,14 +150,35 @@ function modal(doc: Document, overlays: Overlays, opts: ModalOptions): Promise<b
 
 function toastElement(doc: Document, opts: ToastOptions): HTMLDivElement {
   const glyph = ICONS[opts.icon ?? 'success'];
-  const node = element(doc, 'div', 'plat-toast', {
-    position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: TOP_LAYER,
-    maxWidth: '70%', padding: glyph ? '20px 16px' : '10px 16px', minWidth: glyph ? '120px' : '',
-    borderRadius: '8px', background: 'rgba(17,17,17,0.7)', color: '#fff', fontSize: '15px', fontFamily: sansSerif,
-    textAlign: 'center', overflowWrap: 'anywhere', pointerEvents: 'none',
-  }, 'toast');
+  const node = element(
+    doc,
+    'div',
+    'plat-toast',
+    {
+      position: 'fixed',
+      left: '50%',
+      top: '50%',
+      transform: 'translate(-50%, -50%)',
+      zIndex: TOP_LAYER,
+      maxWidth: '70%',
+      padding: glyph ? '20px 16px' : '10px 16px',
+      minWidth: glyph ? '120px' : '',
+      borderRadius: '8px',
+      background: 'rgba(17,17,17,0.7)',
+      color: '#fff',
+      fontSize: '15px',
+      fontFamily: sansSerif,
+      textAlign: 'center',
+      overflowWrap: 'anywhere',
+      pointerEvents: 'none',
+    },
+    'toast',
+  );
   node.setAttribute('role', 'status');
-  if (glyph) node.appendChild(textElement(doc, 'plat-toast-icon', glyph, { fontSize: '36px', lineHeight: '1.2', marginBottom: '6px' }));
+  if (glyph)
+    node.appendChild(
+      textElement(doc, 'plat-toast-icon', glyph, { fontSize: '36px', lineHeight: '1.2', marginBottom: '6px' }),
+    );
   node.appendChild(textElement(doc, 'plat-toast-text', shortened(opts.title, TOAST_MAX_CHARS)));
   return node;
 }
@@ -106,12 +188,45 @@ function actionSheet(doc: Document, overlays: Overlays, items: string[]): Promis
     let close: (index: number | null) => void = () => undefined;
     const layer = dialogLayer(doc, 'plat-action-sheet-mask');
     // Its last row stays clear of a phone's home indicator.
-    const sheet = element(doc, 'div', 'plat-action-sheet', { position: 'absolute', left: '0', right: '0', bottom: '0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#f7f7f7' }, 'action-sheet');
-    const row = { display: 'block', width: '100%', height: '56px', background: '#fff', fontSize: '17px', color: '#000' };
+    const sheet = element(
+      doc,
+      'div',
+      'plat-action-sheet',
+      {
+        position: 'absolute',
+        left: '0',
+        right: '0',
+        bottom: '0',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        background: '#f7f7f7',
+      },
+      'action-sheet',
+    );
+    const row = {
+      display: 'block',
+      width: '100%',
+      height: '56px',
+      background: '#fff',
+      fontSize: '17px',
+      color: '#000',
+    };
     items.forEach((item, index) => {
-      sheet.appendChild(textButton(doc, 'plat-action-sheet-item', item, { ...row, borderBottom: '1px solid #e5e5e5' }, 'action-sheet-item', () => close(index)));
+      sheet.appendChild(
+        textButton(
+          doc,
+          'plat-action-sheet-item',
+          item,
+          { ...row, borderBottom: '1px solid #e5e5e5' },
+          'action-sheet-item',
+          () => close(index),
+        ),
+      );
     });
-    sheet.appendChild(textButton(doc, 'plat-action-sheet-cancel', '取消', { ...row, marginTop: '8px' }, 'action-sheet-cancel', () => close(null)));
+    sheet.appendChild(
+      textButton(doc, 'plat-action-sheet-cancel', '取消', { ...row, marginTop: '8px' }, 'action-sheet-cancel', () =>
+        close(null),
+      ),
+    );
     layer.addEventListener('click', (event) => {
       if (event.target === layer) close(null);
     });

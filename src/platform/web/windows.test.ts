@@ -9,7 +9,10 @@ const PAGE = 'http://127.0.0.1:5173/#/pages/index/index';
 function fakeWindows(resourceBase = '/') {
   const doc = new FakeDocument();
   const log = vi.fn();
-  const env = browserEnv({ document: doc as unknown as Document, window: { location: { href: PAGE } } as unknown as Window });
+  const env = browserEnv({
+    document: doc as unknown as Document,
+    window: { location: { href: PAGE } } as unknown as Window,
+  });
   return { doc, log, windows: createWindows(env, resourceBase, log) };
 }
 
@@ -89,7 +92,9 @@ describe('web-view window', () => {
     windows.create(options({ url })).show();
     expect(frameOf(doc).src).toBeUndefined();
     expect(frameOf(doc).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-    expect(log.mock.calls).toEqual([[`web window partner: only absolute http and https addresses open; refused a ${kind} address`]]);
+    expect(log.mock.calls).toEqual([
+      [`web window partner: only absolute http and https addresses open; refused a ${kind} address`],
+    ]);
   });
 
   test('no script goes into a framed page; each one is named in a debug line', () => {
@@ -115,7 +120,7 @@ describe('web-view window', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 
-  test('a page that the outside page took the frame to, found to be of the app\'s origin, loads again without it', () => {
+  test("a page that the outside page took the frame to, found to be of the app's origin, loads again without it", () => {
     const { doc, log, windows } = fakeWindows();
     windows.create(options()).show();
     const frame = frameOf(doc);
@@ -123,8 +128,13 @@ describe('web-view window', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
     frame.contentDocument = { URL: 'http://127.0.0.1:5173/static/img/a.png' };
     frame.dispatch('load');
-    expect([frame.getAttribute('sandbox'), frame.src]).toEqual(['allow-scripts allow-forms allow-popups', 'http://127.0.0.1:5173/static/img/a.png']);
-    expect(log.mock.calls).toEqual([['web window partner: a framed page turned out to be of the app\'s origin: loaded again without it']]);
+    expect([frame.getAttribute('sandbox'), frame.src]).toEqual([
+      'allow-scripts allow-forms allow-popups',
+      'http://127.0.0.1:5173/static/img/a.png',
+    ]);
+    expect(log.mock.calls).toEqual([
+      ["web window partner: a framed page turned out to be of the app's origin: loaded again without it"],
+    ]);
   });
 
   test('the back button closes the window', () => {
@@ -136,9 +146,13 @@ describe('web-view window', () => {
 
   test('opening a window with the id of an open one replaces it; other ids stay', () => {
     const { doc, windows } = fakeWindows();
-    const first = windows.create(options({ titleBar: { background: '', color: '', text: 'first', backButton: false } }));
+    const first = windows.create(
+      options({ titleBar: { background: '', color: '', text: 'first', backButton: false } }),
+    );
     first.show();
-    windows.create(options({ id: 'other', titleBar: { background: '', color: '', text: 'other', backButton: false } })).show();
+    windows
+      .create(options({ id: 'other', titleBar: { background: '', color: '', text: 'other', backButton: false } }))
+      .show();
     windows.create(options({ titleBar: { background: '', color: '', text: 'second', backButton: false } })).show();
     expect(doc.body.all('webwindow').map((w) => w.text())).toEqual(['other', 'second']);
     first.close();

@@ -32,11 +32,47 @@ interface WindowContext {
 
 function titleBar(doc: Document, opts: WebWindowOptions, onBack: () => void): HTMLDivElement {
   const { background, color, text, backButton } = opts.titleBar;
-  const bar = element(doc, 'div', 'plat-webwindow-bar', { flex: '0 0 44px', display: 'flex', alignItems: 'center', position: 'relative', background, color });
+  const bar = element(doc, 'div', 'plat-webwindow-bar', {
+    flex: '0 0 44px',
+    display: 'flex',
+    alignItems: 'center',
+    position: 'relative',
+    background,
+    color,
+  });
   if (backButton) {
-    bar.appendChild(textButton(doc, 'plat-webwindow-back', '‹', { position: 'absolute', left: '0', top: '0', width: '44px', height: '44px', fontSize: '32px', lineHeight: '40px', color }, 'webwindow-back', onBack));
+    bar.appendChild(
+      textButton(
+        doc,
+        'plat-webwindow-back',
+        '‹',
+        {
+          position: 'absolute',
+          left: '0',
+          top: '0',
+          width: '44px',
+          height: '44px',
+          fontSize: '32px',
+          lineHeight: '40px',
+          color,
+        },
+        'webwindow-back',
+        onBack,
+      ),
+    );
   }
-  bar.appendChild(textElement(doc, 'plat-webwindow-title', text, { flex: '1', textAlign: 'center', fontSize: '17px', fontWeight: '600', padding: '0 48px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }));
+  bar.appendChild(
+    textElement(doc, 'plat-webwindow-title', text, {
+      flex: '1',
+      textAlign: 'center',
+      fontSize: '17px',
+      fontWeight: '600',
+      padding: '0 48px',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    }),
+  );
   return bar;
 }
 
@@ -66,7 +102,9 @@ class FrameWindow implements WebWindow {
       });
       this.frame.src = address.href;
     } else {
-      ctx.log(`web window ${opts.id}: only absolute http and https addresses open; refused a ${opts.url.trim() === '' ? 'empty' : schemeOf(opts.url)} address`);
+      ctx.log(
+        `web window ${opts.id}: only absolute http and https addresses open; refused a ${opts.url.trim() === '' ? 'empty' : schemeOf(opts.url)} address`,
+      );
     }
   }
 
@@ -76,9 +114,11 @@ class FrameWindow implements WebWindow {
    */
   inject(path: string): void {
     const address = scriptAddress(path, this.ctx.resourceBase, this.ctx.env.window.location.href);
-    this.ctx.log(address
-      ? `web window ${this.opts.id}: ${path} not injected: a browser keeps the app out of a framed page`
-      : `web window ${this.opts.id}: ${path} is not a script of this app, not injected`);
+    this.ctx.log(
+      address
+        ? `web window ${this.opts.id}: ${path} not injected: a browser keeps the app out of a framed page`
+        : `web window ${this.opts.id}: ${path} is not a script of this app, not injected`,
+    );
   }
 
   onLoaded(fn: () => void): void {
@@ -111,7 +151,13 @@ class FrameWindow implements WebWindow {
 
 export function createWindows(env: WebEnv, resourceBase: string, log: (text: string) => void): WebWindows {
   const listeners = new Set<() => void>();
-  const ctx: WindowContext = { env, resourceBase, log, open: new Map(), changed: () => [...listeners].forEach((fn) => fn()) };
+  const ctx: WindowContext = {
+    env,
+    resourceBase,
+    log,
+    open: new Map(),
+    changed: () => [...listeners].forEach((fn) => fn()),
+  };
   return {
     create: (opts) => new FrameWindow(ctx, opts),
     openCount: () => ctx.open.size,

@@ -41,7 +41,13 @@ export function showPopup(page: UpdatePage): void {
   const { ctx } = page;
   ctx.platform.system.lockOrientation('portrait-primary');
   ctx.platform.device.appInfo().then(
-    (app) => request(ctx, routes.update, { version: text(app.version), name: text(app.name) }, { aside: true, success: (reply) => answer(page, reply) }),
+    (app) =>
+      request(
+        ctx,
+        routes.update,
+        { version: text(app.version), name: text(app.name) },
+        { aside: true, success: (reply) => answer(page, reply) },
+      ),
     () => page.debug('no app properties, no update check', 'showPopup'),
   );
 }
