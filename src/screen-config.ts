@@ -99,7 +99,7 @@ export function startRoutes(): string[] {
 }
 
 export function isRoute(route: string): route is RouteName {
-  return Object.prototype.hasOwnProperty.call(screens, route);
+  return Object.hasOwn(screens, route);
 }
 
 /** A screen's window settings; a route that is no screen has an empty title and nothing else. */

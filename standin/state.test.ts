@@ -21,7 +21,7 @@ test('the shipped fixture loads, with every password hashed under a salt of its 
   expect(salts.size).toBe(state.members.length);
   const first = fixture.members[0]!;
   expect(await verifyPassword(first.password, state.members[0]!.password)).toBe(true);
-  expect(await verifyPassword(first.password + 'x', state.members[0]!.password)).toBe(false);
+  expect(await verifyPassword(`${first.password}x`, state.members[0]!.password)).toBe(false);
   expect(JSON.stringify(state)).not.toContain(`"${first.password}"`);
   expect(await verifyPassword('新密码', await hashPassword('新密码'))).toBe(true);
 });

@@ -76,7 +76,7 @@ export async function findStatic(root: string, rawPath: string): Promise<StaticL
   if (!path.startsWith('/') || /[\0\\]/.test(path)) return { kind: 'bad' };
   if (path.split('/').some((segment) => segment === '.' || segment === '..')) return { kind: 'bad' };
   const base = resolve(root);
-  const file = resolve(base, '.' + path);
+  const file = resolve(base, `.${path}`);
   if (!file.startsWith(base + sep)) return { kind: 'bad' };
   try {
     // A symbolic link inside the folder must not lead out of it either.
@@ -128,7 +128,7 @@ export function sendFile(
   // The compressed form is another representation, with its own validator.
   const etag = `"${version}${gzip ? '-gz' : ''}"`;
   const common = { ETag: etag, Vary: 'Accept-Encoding', 'Cache-Control': cacheControlOf(rawPath) };
-  if (headers.ifNoneMatch !== undefined && headers.ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
+  if (headers.ifNoneMatch?.split(',').some((tag) => tag.trim() === etag)) {
     res.writeHead(304, common);
     res.end();
     return;

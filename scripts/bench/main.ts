@@ -249,7 +249,7 @@ function report(sections: [string, Row[]][], header: string, browserVersion: str
     lines.push('');
   }
   for (const note of notes) lines.push(`- ${note}`);
-  return lines.join('\n') + '\n';
+  return `${lines.join('\n')}\n`;
 }
 
 function print(title: string, rows: Row[]): void {

@@ -221,7 +221,7 @@ export async function tabSample(
       const t = window.__tab;
       const list = performance.getEntriesByType('resource').filter((e) => e.name.includes('${listRoute}'));
       const chunks = performance.getEntriesByType('resource')
-        .filter((e) => e.startTime >= t.tap && /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname);
+        .filter((e) => e.startTime >= t.tap && /\\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname);
       return { t, list: list.map((e) => ({ start: e.startTime, end: e.responseEnd })), chunks };
     })()`)) as {
       t: { tap: number; selected: number; content: number };

@@ -76,7 +76,7 @@ export function make(): void {
   tile('tile3', hex('#7986CB'));
   tile('tile4', hex('#F06292'));
   const games = ['#E53935', '#8E24AA', '#3949AB', '#00897B', '#FDD835', '#6D4C41', '#43A047'];
-  games.forEach((c, i) => icon(`game${i + 1}`, hex(c), circle(45, 45, 14 + i * 2), 2));
+  for (const [i, c] of games.entries()) icon(`game${i + 1}`, hex(c), circle(45, 45, 14 + i * 2), 2);
   poster('tan', hex('#FF5E7F'));
   poster('xi3', hex('#CCCCCC'));
 }

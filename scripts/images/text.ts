@@ -49,11 +49,11 @@ export function make(): void {
     WIDE,
   );
   const icons = ['#FF5E7F', '#EE711F', '#1FBFF2', '#B468DE', '#3CC36E'];
-  icons.forEach((c, i) =>
+  for (const [i, c] of icons.entries()) {
     writePng(`${dir}/c${i + 1}.png`, 80, 80, layers([circle(40, 40, 38), hex(c)], ...packet(24, 18, 32, 44)), {
       scale: 1.5,
-    }),
-  );
+    });
+  }
   writePng(
     `${dir}/s1.png`,
     360,
@@ -79,9 +79,9 @@ export function make(): void {
     ),
     WIDE,
   );
-  ['#FFD9E0', '#FFE9D1', '#D6F1FC', '#EADCF6'].forEach((c, i) =>
-    writePng(`${dir}/a${i + 1}.png`, 200, 160, layers([all, hex(c)], ...packet(70, 30, 60, 90)), WIDE),
-  );
+  for (const [i, c] of ['#FFD9E0', '#FFE9D1', '#D6F1FC', '#EADCF6'].entries()) {
+    writePng(`${dir}/a${i + 1}.png`, 200, 160, layers([all, hex(c)], ...packet(70, 30, 60, 90)), WIDE);
+  }
   writePng(
     `${dir}/eye.png`,
     28,

@@ -8,7 +8,7 @@ const SCALE = 4;
 function toPixels(matrix: boolean[][]) {
   const side = (matrix.length + 2 * QUIET_ZONE) * SCALE;
   const data = new Uint8ClampedArray(side * side * 4).fill(255);
-  matrix.forEach((row, r) =>
+  matrix.forEach((row, r) => {
     row.forEach((dark, c) => {
       if (!dark) return;
       for (let y = 0; y < SCALE; y++) {
@@ -17,8 +17,8 @@ function toPixels(matrix: boolean[][]) {
           data.fill(0, at, at + 3);
         }
       }
-    }),
-  );
+    });
+  });
   return { data, side };
 }
 

@@ -107,7 +107,10 @@ describe('task hall and bounty in the browser', () => {
     await app.page.evaluate(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
     });
     await bounty.getByText('活动规则').click();
     await expect

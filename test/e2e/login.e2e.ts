@@ -47,7 +47,7 @@ describe('log-in in the browser', () => {
     expect(stored.token).toBeTruthy();
     // The password went only to the service's own origin, and the address bar never held it.
     expect(
-      seen.filter((u) => u.includes('demo1234')).every((u) => u.startsWith(app.standin.url + '/api_loginvali.kw')),
+      seen.filter((u) => u.includes('demo1234')).every((u) => u.startsWith(`${app.standin.url}/api_loginvali.kw`)),
     ).toBe(true);
     expect(await app.page.evaluate(() => history.length)).toBeGreaterThan(0);
     expect(app.page.url()).not.toContain('demo1234');

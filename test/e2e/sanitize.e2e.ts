@@ -247,7 +247,7 @@ async function firedInLiveDocument(markup: string[]): Promise<number[]> {
     const keepPage = (e: Event) => {
       const a = e.target instanceof Element ? e.target.closest('a') : null;
       // Only a javascript: link could run code in this page; let those through.
-      if (!a || a.protocol !== 'javascript:') e.preventDefault();
+      if (a?.protocol !== 'javascript:') e.preventDefault();
     };
     window.addEventListener('click', keepPage, true);
     window.addEventListener('submit', (e) => e.preventDefault(), true);

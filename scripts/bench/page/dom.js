@@ -181,26 +181,24 @@ var bench = (function () {
       'data-route': shell.route,
       style: 'background: ' + shell.background + ';',
     });
-    document
-      .getElementById('app')
-      .appendChild(
+    document.getElementById('app').appendChild(
+      el(
+        'div',
+        { class: 'app with-tabs' },
         el(
-          'div',
-          { class: 'app with-tabs' },
-          el(
-            'header',
-            {
-              class: 'title-bar',
-              style: 'background: ' + shell.titleBackground + '; color: ' + shell.titleColor + ';',
-            },
-            el('span', { class: 'title-back' }),
-            el('h1', { class: 'title-text' }, shell.title),
-            el('span', { class: 'title-back' }),
-          ),
-          el('main', { class: 'screens' }, screen),
-          tabs,
+          'header',
+          {
+            class: 'title-bar',
+            style: 'background: ' + shell.titleBackground + '; color: ' + shell.titleColor + ';',
+          },
+          el('span', { class: 'title-back' }),
+          el('h1', { class: 'title-text' }, shell.title),
+          el('span', { class: 'title-back' }),
         ),
-      );
+        el('main', { class: 'screens' }, screen),
+        tabs,
+      ),
+    );
     return screen;
   }
 

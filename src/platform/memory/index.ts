@@ -262,7 +262,10 @@ export class MemoryEvents implements EventBus {
   private readonly map = new Map<string, Set<Listener>>();
   on(name: string, fn: Listener): void {
     let set = this.map.get(name);
-    if (!set) this.map.set(name, (set = new Set()));
+    if (!set) {
+      set = new Set();
+      this.map.set(name, set);
+    }
     set.add(fn);
   }
   off(name: string, fn: Listener): void {

@@ -75,8 +75,9 @@ describe('changes from another tab', () => {
     const session = {} as Storage;
     const changed = vi.fn();
     const stop = watchOutsideChanges(win, local, 'uerInfo', changed);
-    const tell = (key: string | null, area: Storage | null) =>
-      [...listeners].forEach((fn) => fn({ key, storageArea: area }));
+    const tell = (key: string | null, area: Storage | null) => {
+      for (const fn of listeners) fn({ key, storageArea: area });
+    };
     return { changed, stop, tell, local, session };
   }
 

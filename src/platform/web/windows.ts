@@ -156,7 +156,9 @@ export function createWindows(env: WebEnv, resourceBase: string, log: (text: str
     resourceBase,
     log,
     open: new Map(),
-    changed: () => [...listeners].forEach((fn) => fn()),
+    changed: () => {
+      for (const fn of [...listeners]) fn();
+    },
   };
   return {
     create: (opts) => new FrameWindow(ctx, opts),
