@@ -104,7 +104,12 @@ describe('the tabs ahead of their first tap', () => {
         ? (fn: () => void, opts?: { timeout?: number }) => idle.push({ fn, timeout: opts?.timeout })
         : undefined,
     });
-    return { load: () => onLoad.forEach((fn) => fn()), idle };
+    return {
+      load: () => {
+        for (const fn of onLoad) fn();
+      },
+      idle,
+    };
   }
 
   test.each<[string, () => void]>([

@@ -25,6 +25,7 @@ export function LongPress({ onLongPress, ms = 500, class: className, children }:
   };
   useEffect(() => cancel, []);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the hold is a gesture over what it wraps, which keeps its own role
     <div
       class={className ? `ui-longpress ${className}` : 'ui-longpress'}
       style="-webkit-touch-callout: none; -webkit-user-select: none; user-select: none"

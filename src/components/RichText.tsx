@@ -39,5 +39,6 @@ export function RichText({ html, class: className, onLink, onImage }: RichTextPr
     }
   };
 
+  // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: taps on the service's links and pictures are caught here; the links stay focusable themselves
   return <div ref={box} class={className ? `ui-richtext ${className}` : 'ui-richtext'} onClick={onClick} />;
 }

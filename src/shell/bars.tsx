@@ -59,7 +59,7 @@ export function TitleBar({
  */
 export function dropBadgesOnRelaunch(router: Router, badges: Badges): () => void {
   return router.subscribe((move) => {
-    if (move === 'relaunch') tabBar.tabs.forEach((_, i) => badges.removeBadge(i));
+    if (move === 'relaunch') for (const i of tabBar.tabs.keys()) badges.removeBadge(i);
   });
 }
 
@@ -83,7 +83,7 @@ export function TabBar({ current, platform, router }: { current: string; platfor
             data-testid={`tab-${i}`}
             onClick={() => {
               setTapped(tab.route);
-              void router.switchTab('/' + tab.route).finally(() => setTapped(undefined));
+              void router.switchTab(`/${tab.route}`).finally(() => setTapped(undefined));
             }}
             style={{ color: selected ? tabBar.selectedColor : tabBar.color }}
           >

@@ -177,7 +177,7 @@ export function bindHistory(
     h.restoring = true;
     const [bottom = '', ...above] = stack;
     start(bottom);
-    for (const route of above) router.open('/' + route);
+    for (const route of above) router.open(`/${route}`);
     void router.idle().then(() => {
       h.restoring = false;
       keep();

@@ -15,7 +15,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const drawFrame = () => frames.splice(0).forEach((fn) => fn());
+const drawFrame = () => {
+  for (const fn of frames.splice(0)) fn();
+};
 
 describe('redraws held for a frame', () => {
   test('wait for the frame and the task after it, then run once each, in order', async () => {

@@ -57,7 +57,7 @@ describe('the served policy', () => {
       });
       let evaluated = 'ran';
       try {
-        // eslint-disable-next-line no-eval
+        // biome-ignore lint/security/noGlobalEval: the test asks whether the page's policy refuses eval
         eval('1');
       } catch {
         evaluated = 'refused';

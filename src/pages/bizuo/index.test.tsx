@@ -175,7 +175,7 @@ describe('messages view', () => {
   });
 
   test.each([
-    { name: 'only platform notices', msg: messages.filter((m) => m.sy == 2) },
+    { name: 'only platform notices', msg: messages.filter((m) => String(m.sy) === '2') },
     { name: 'a list that is not a list', msg: 'none' },
   ])('$name: no row on the system side, and the end line', async ({ msg }) => {
     const view = await draw(1, msg);

@@ -45,6 +45,7 @@ export const view = (page: ArticleScreen) => {
       )}
       {copy && (
         <div class="article-copy" data-testid="article-copy">
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text to copy can be reached and selected from the keyboard */}
           <div class="article-copy-text" tabIndex={0}>
             {copy}
           </div>

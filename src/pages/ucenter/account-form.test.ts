@@ -214,7 +214,7 @@ describe('recovery submit', () => {
     [['1', '1', 'a', 'b'], '两次输入密码不一致'],
   ])('%j: %s, nothing sent', async ([username, code, pwd, pwd2], message) => {
     const app = await mountScreen('pages/ucenter/zhao', PasswordRecoveryScreen);
-    Object.entries({ username, code, pwd, pwd2 }).forEach(([k, v]) => app.screen.type(k as 'username', v ?? ''));
+    for (const [k, v] of Object.entries({ username, code, pwd, pwd2 })) app.screen.type(k as 'username', v ?? '');
     app.screen.btn();
     expect(app.platform.ui.toastTexts).toEqual([message]);
     expect(app.platform.http.sent).toHaveLength(0);
@@ -230,9 +230,9 @@ describe('recovery submit', () => {
     const app = await mountScreen('pages/ucenter/zhao', PasswordRecoveryScreen, {
       setup: (p) => p.http.reply('/api_zhao.kw', answer),
     });
-    Object.entries({ username: '1', code: '2', pwd: 'new', pwd2: 'new' }).forEach(([k, v]) =>
-      app.screen.type(k as 'username', v),
-    );
+    for (const [k, v] of Object.entries({ username: '1', code: '2', pwd: 'new', pwd2: 'new' })) {
+      app.screen.type(k as 'username', v);
+    }
     app.screen.btn();
     await app.settle();
     expect(app.platform.http.sent.map((r) => r.fields)).toEqual([{ phone: '1', code: '2', password: 'new' }]);
