@@ -124,10 +124,7 @@ export class Router {
       if (!entry) return;
       const below = this.top();
       if (below) this.hook(below, 'onHide');
-      this.stack.push(entry);
-      this.load(entry);
-      this.hook(entry, 'onShow');
-      this.emit('open');
+      this.putInFront(entry, 'open');
     });
   }
 
@@ -146,11 +143,16 @@ export class Router {
       this.tabs.clear();
       this.stack = [];
       if (toTab) return this.doSwitchTab(target.path, 'relaunch', entry);
-      this.stack.push(entry);
-      this.load(entry);
-      this.hook(entry, 'onShow');
-      this.emit('relaunch');
+      this.putInFront(entry, 'relaunch');
     });
+  }
+
+  /** A new screen goes on top, loads (its sub-views first), shows, and only then is the move told. */
+  private putInFront(entry: Entry, move: Move): void {
+    this.stack.push(entry);
+    this.load(entry);
+    this.hook(entry, 'onShow');
+    this.emit(move);
   }
 
   /** Settles once the switch has been made, or dropped. */
