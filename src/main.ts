@@ -12,7 +12,6 @@ import { createLaunchers } from './service/launchers';
 import { LOGIN_KEY } from './service/login';
 import { REQUEST_FAILED } from './service/texts';
 import { readDeviceSettings, readSettings } from './settings';
-import type { ScreenContext } from './shell/context';
 import { dropBadgesOnRelaunch } from './shell/bars';
 import { bindHistory } from './shell/history';
 import { holdRedrawsForAFrame } from './shell/hooks';
@@ -25,13 +24,15 @@ const origin = window.location.origin;
 // there, so it never starts and never reads the stored log-in.
 const hosted = hostedByAnotherPage(window);
 
-const router = new Router(loadScreen, { loadFailed: tellNotFetched });
 const settings = readSettings(env, origin);
 const platform = createWebPlatform(readDeviceSettings(env, origin));
 const log = new Logger(platform.console);
-const base = { ...settings, platform, router, log };
-const ctx: ScreenContext = { ...base, ...createLaunchers(base) };
-router.attach(ctx);
+// The router makes the screens, so it completes their shared context with itself.
+const router = new Router(
+  loadScreen,
+  { ...settings, platform, log, launchers: createLaunchers },
+  { loadFailed: tellNotFetched },
+);
 
 // The application root, then the entry screen. Started from a microtask rather than from the
 // module's own body: a console attached to the page collects the call stack of every line it

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform, FAIL, type MemoryPlatform } from '../platform/memory';
-import { Router } from '../shell/router';
 import { buildContext, flush } from '../shell/testing';
 import { createLaunchers } from './launchers';
 
@@ -10,7 +9,7 @@ async function launcher(name: 'play1' | 'play2' | 'play3', partnerUid: string, s
   const platform = createMemoryPlatform();
   platform.http.reply('/api/Play/xianurl', OPEN).reply('/api/Play/taourl', OPEN).reply('/api/Play/xiangurl', OPEN);
   setup?.(platform);
-  const ctx = buildContext(platform, new Router(() => Promise.reject(new Error('no screens here'))));
+  const ctx = buildContext(platform);
   const launchers = createLaunchers(ctx);
   launchers[name](partnerUid);
   await flush();

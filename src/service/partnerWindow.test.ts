@@ -1,12 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
-import { Router } from '../shell/router';
 import { buildContext } from '../shell/testing';
 import { openPartnerWindow } from './partnerWindow';
 
 function open(url: string) {
   const platform = createMemoryPlatform();
-  const ctx = buildContext(platform, new Router(() => Promise.reject(new Error('no screens here'))));
+  const ctx = buildContext(platform);
   openPartnerWindow(ctx, { id: 'home', url, scripts: ['webview/js/touchui.js'], whenLoaded: false });
   return platform;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createMemoryPlatform, FAIL, picture, type SentRequest } from '../platform/memory';
-import { Router } from '../shell/router';
 import { buildContext, flush } from '../shell/testing';
 import { uploadPath, uploadPicture } from './request';
 import { routes } from './routes';
@@ -37,11 +36,8 @@ describe('upload answers', () => {
 describe('picture upload', () => {
   const upload = (answer?: (req: SentRequest) => void) => {
     const platform = createMemoryPlatform();
-    const router = new Router(async () => {
-      throw new Error('no screens here');
-    });
-    const switched = vi.spyOn(router, 'switchTab').mockImplementation(async () => undefined);
-    const ctx = buildContext(platform, router);
+    const ctx = buildContext(platform);
+    const switched = vi.spyOn(ctx.router, 'switchTab').mockImplementation(async () => undefined);
     void platform.storage.set('uerInfo', { avatarUrl: '', name: '', token: 'tok' });
     const done: (string | null)[] = [];
     let lost = 0;

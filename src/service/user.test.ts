@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform, FAIL } from '../platform/memory';
 import { flush, buildContext } from '../shell/testing';
-import { Router } from '../shell/router';
 import { filled, requestUser, takeAmounts, takeFilled, type UserReply } from './user';
 
 describe('taking a member only when it counts', () => {
@@ -40,7 +39,7 @@ describe('taking a member only when it counts', () => {
 describe('the user record request', () => {
   async function ask(answer: unknown): Promise<{ got: UserReply[]; failed: number; url: string | undefined }> {
     const platform = createMemoryPlatform();
-    const ctx = buildContext(platform, new Router(() => Promise.reject(new Error('no screens here'))));
+    const ctx = buildContext(platform);
     platform.http.reply('/api_user.kw', answer);
     const got: UserReply[] = [];
     let failed = 0;

@@ -24,6 +24,8 @@ export interface Settings {
 /** A partner launcher: takes the partnerUid. */
 export type Launcher = (partnerUid: string) => void;
 
+type Launchers = Pick<ScreenContext, 'play1' | 'play2' | 'play3'>;
+
 /** What every screen reaches: settings, launchers, the platform and the router. */
 export interface ScreenContext extends Settings {
   play1: Launcher;
@@ -34,4 +36,12 @@ export interface ScreenContext extends Settings {
   log: Logger;
   /** In a screen's own context: its first load, which every request it sends reports to. */
   firstLoad?: FirstLoad;
+}
+
+/** The shared context but for the router, which the router completes with itself. */
+export interface ContextParts extends Settings {
+  platform: Platform;
+  log: Logger;
+  /** The partner launchers, made from the rest of the context, with which they send their requests. */
+  launchers(base: Omit<ScreenContext, keyof Launchers>): Launchers;
 }

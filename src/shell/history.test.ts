@@ -4,7 +4,7 @@ import { bindHistory, keptStack, type BrowserWindow } from './history';
 import { Page } from './page';
 import { Router } from './router';
 import { startAt } from './start';
-import { buildContext, flush } from './testing';
+import { contextParts, flush } from './testing';
 
 type Listener = (event: { state?: unknown }) => void;
 
@@ -101,8 +101,7 @@ const bar = { background: '#F44F01', color: '#FFFFFF', text: '游戏试玩', bac
 async function app(start = '', win = new FakeBrowser()) {
   const platform = createMemoryPlatform();
   platform.ui.holdModals = true;
-  const router = new Router(async () => ({ Screen }));
-  router.attach(buildContext(platform, router));
+  const router = new Router(async () => ({ Screen }), contextParts(platform));
   if (start) win.entries[win.at] = { state: null, hash: `#/${start}` };
   bindHistory(win, router, [platform.windows, platform.overlays], (route) => startAt(router, route, HOME));
   const settle = async () => {

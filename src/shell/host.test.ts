@@ -9,7 +9,7 @@ import { drawWithFirstAnswer, Host } from './host';
 import { CUE_DELAY_MS } from './loading';
 import { Page } from './page';
 import { Router } from './router';
-import { buildContext, flush, mountScreen } from './testing';
+import { contextParts, flush, mountScreen } from './testing';
 
 let screen: Loading | undefined;
 class Loading extends Page<{ n: number }> {
@@ -23,8 +23,7 @@ class Loading extends Page<{ n: number }> {
 
 /** Starts the router as main does and records the draws. */
 async function start(waitMs = 100) {
-  const router = new Router(async () => ({ Screen: Loading }));
-  router.attach(buildContext(createMemoryPlatform(), router));
+  const router = new Router(async () => ({ Screen: Loading }), contextParts(createMemoryPlatform()));
   const draws: number[] = [];
   router.relaunch('/pages/ucenter/help');
   drawWithFirstAnswer(router, () => draws.push(screen?.data.n ?? -1), waitMs);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
-import { buildContext, flush } from './testing';
+import { contextParts, flush } from './testing';
 import { Page, type Query } from './page';
 import { resolveRoute, Router, splitRoute } from './router';
 
@@ -27,8 +27,7 @@ class Recorder extends Page<{ query?: Query; raw?: string }> {
 
 async function shell() {
   hooks.length = 0;
-  const router = new Router(async () => ({ Screen: Recorder }));
-  router.attach(buildContext(createMemoryPlatform(), router));
+  const router = new Router(async () => ({ Screen: Recorder }), contextParts(createMemoryPlatform()));
   const settle = async () => {
     await router.idle();
     await flush();
@@ -134,9 +133,11 @@ describe('screen moves', () => {
         throw new Error('boom');
       }
     }
-    const router = new Router(async (r) => ({ Screen: r === 'pages/ucenter/help' ? Broken : Recorder }));
     const platform = createMemoryPlatform();
-    router.attach(buildContext(platform, router));
+    const router = new Router(
+      async (r) => ({ Screen: r === 'pages/ucenter/help' ? Broken : Recorder }),
+      contextParts(platform),
+    );
     router.open('/pages/ucenter/help');
     router.open('/pages/ucenter/guanyu');
     await router.idle();
@@ -193,8 +194,7 @@ describe('loading a screen', () => {
     const router = new Router((route) => {
       asked.push(route);
       return new Promise((resolve) => waiting.set(route, () => resolve({ Screen: Recorder })));
-    });
-    router.attach(buildContext(createMemoryPlatform(), router));
+    }, contextParts(createMemoryPlatform()));
     router.switchTab('/pages/index/index');
     await flush();
     expect(asked).toEqual(['pages/index/index', 'pages/index/subview/popup']);
@@ -219,9 +219,9 @@ describe('a screen whose code cannot be fetched', () => {
         if (offline.has(route)) throw new TypeError('Failed to fetch dynamically imported module');
         return { Screen: Recorder };
       },
+      contextParts(createMemoryPlatform()),
       { loadFailed: () => told++ },
     );
-    router.attach(buildContext(createMemoryPlatform(), router));
     const settle = async () => {
       await router.idle();
       await flush();

@@ -1,5 +1,5 @@
 import { isRoute, tabIndex, windowSetting, type RouteName, type SubViewSetting } from '../screen-config';
-import type { ScreenContext } from './context';
+import type { ContextParts, ScreenContext } from './context';
 import type { AnyPage, Frame, Query, ScreenClass } from './page';
 
 /** A screen's logic class and, in the app, its view (a function of the screen). */
@@ -80,16 +80,19 @@ export class Router {
   private chain: Promise<void> = Promise.resolve();
   private nextId = 1;
   private readonly listeners = new Set<(move: Move) => void>();
-  ctx!: ScreenContext;
+  /** The context every screen made here is given: the parts handed in, with this router. */
+  readonly ctx: ScreenContext;
 
   constructor(
     private readonly loader: Loader,
+    parts: ContextParts,
     private readonly options: RouterOptions = {},
-  ) {}
-
-  /** The router and the context refer to each other; the context is attached once built. */
-  attach(ctx: ScreenContext): void {
-    this.ctx = ctx;
+  ) {
+    // The screens reach the router through their context, so it is the router that completes it:
+    // whole from the start, before any screen is made.
+    const { launchers, ...rest } = parts;
+    const base = { ...rest, router: this };
+    this.ctx = { ...base, ...launchers(base) };
   }
 
   subscribe(fn: (move: Move) => void): () => void {
@@ -124,10 +127,7 @@ export class Router {
       if (!entry) return;
       const below = this.top();
       if (below) this.hook(below, 'onHide');
-      this.stack.push(entry);
-      this.load(entry);
-      this.hook(entry, 'onShow');
-      this.emit('open');
+      this.putInFront(entry, 'open');
     });
   }
 
@@ -146,11 +146,16 @@ export class Router {
       this.tabs.clear();
       this.stack = [];
       if (toTab) return this.doSwitchTab(target.path, 'relaunch', entry);
-      this.stack.push(entry);
-      this.load(entry);
-      this.hook(entry, 'onShow');
-      this.emit('relaunch');
+      this.putInFront(entry, 'relaunch');
     });
+  }
+
+  /** A new screen goes on top, loads (its sub-views first), shows, and only then is the move told. */
+  private putInFront(entry: Entry, move: Move): void {
+    this.stack.push(entry);
+    this.load(entry);
+    this.hook(entry, 'onShow');
+    this.emit(move);
   }
 
   /** Settles once the switch has been made, or dropped. */
@@ -316,6 +321,6 @@ export class Router {
   }
 
   private debug(text: string): void {
-    this.ctx?.log.debug(text, 'router');
+    this.ctx.log.debug(text, 'router');
   }
 }

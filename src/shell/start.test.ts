@@ -4,7 +4,7 @@ import { dropBadgesOnRelaunch } from './bars';
 import { Page } from './page';
 import { Router } from './router';
 import { addressRoute, keptRoute, startAfresh, startAt } from './start';
-import { buildContext, flush } from './testing';
+import { contextParts, flush } from './testing';
 
 const HOME = 'pages/index/index';
 const hooks: string[] = [];
@@ -25,8 +25,7 @@ class Recorder extends Page<object> {
 async function shell() {
   hooks.length = 0;
   const platform = createMemoryPlatform();
-  const router = new Router(async () => ({ Screen: Recorder }));
-  router.attach(buildContext(platform, router));
+  const router = new Router(async () => ({ Screen: Recorder }), contextParts(platform));
   const settle = async () => {
     await router.idle();
     await flush();

@@ -1,9 +1,9 @@
 // Builds one screen on the memory platform, the way the shell would, for tests.
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { Logger } from '../platform/log';
-import type { ScreenContext, Settings } from './context';
+import type { ContextParts, ScreenContext, Settings } from './context';
 import { Page, type AnyPage, type Frame, type ScreenClass } from './page';
-import { Router } from './router';
+import { type Loader, Router } from './router';
 
 export const testSettings: Settings = {
   serverUrl: 'http://svc.test',
@@ -48,29 +48,39 @@ export interface MountOptions {
   /** Prepare the platform (replies, device facts) before the screen loads. */
   setup?(platform: MemoryPlatform): void;
   /** Real launchers, built from the context; otherwise calls are recorded. */
-  launchers?(ctx: ScreenContext): Pick<ScreenContext, 'play1' | 'play2' | 'play3'>;
+  launchers?: ContextParts['launchers'];
   /** Other screens the test wants built for real, by route. */
   others?: Record<string, ScreenClass>;
 }
 
-export function buildContext(
+/** The context's parts for a test: the test settings, and launchers that record their calls in `launches`. */
+export function contextParts(
   platform: MemoryPlatform,
-  router: Router,
   settings: Partial<Settings> = {},
-): ScreenContext {
-  const launches: Launch[] = [];
-  const ctx: ScreenContext = {
+  launches: Launch[] = [],
+): ContextParts {
+  return {
     ...testSettings,
     ...settings,
     platform,
-    router,
     log: new Logger(platform.console),
-    play1: (partnerUid) => void launches.push({ launcher: 'play1', partnerUid }),
-    play2: (partnerUid) => void launches.push({ launcher: 'play2', partnerUid }),
-    play3: (partnerUid) => void launches.push({ launcher: 'play3', partnerUid }),
+    launchers: () => ({
+      play1: (partnerUid) => void launches.push({ launcher: 'play1', partnerUid }),
+      play2: (partnerUid) => void launches.push({ launcher: 'play2', partnerUid }),
+      play3: (partnerUid) => void launches.push({ launcher: 'play3', partnerUid }),
+    }),
   };
-  (ctx as ScreenContext & { launches: Launch[] }).launches = launches;
-  return ctx;
+}
+
+const noScreens: Loader = () => Promise.reject(new Error('no screens here'));
+
+/** The context of a router on the memory platform, for code that needs a context and no screen of its own. */
+export function buildContext(
+  platform: MemoryPlatform,
+  loader: Loader = noScreens,
+  settings: Partial<Settings> = {},
+): ScreenContext {
+  return new Router(loader, contextParts(platform, settings)).ctx;
 }
 
 export async function flush(rounds = 30): Promise<void> {
@@ -84,7 +94,9 @@ export async function mountScreen<S extends AnyPage>(
 ): Promise<Mounted<S>> {
   const platform = createMemoryPlatform();
   const instances: S[] = [];
-  const router = new Router(async (r) => {
+  const launches: Launch[] = [];
+  const parts = contextParts(platform, opts.settings, launches);
+  const loader: Loader = async (r) => {
     if (r === route) {
       return {
         Screen: class extends (Screen as unknown as new (ctx: ScreenContext, frame: Frame) => object) {
@@ -96,10 +108,9 @@ export async function mountScreen<S extends AnyPage>(
       };
     }
     return { Screen: opts.others?.[r] ?? StubScreen };
-  });
-  const ctx = buildContext(platform, router, opts.settings);
-  if (opts.launchers) Object.assign(ctx, opts.launchers(ctx));
-  router.attach(ctx);
+  };
+  const router = new Router(loader, opts.launchers ? { ...parts, launchers: opts.launchers } : parts);
+  const ctx = router.ctx;
   if (opts.stored !== undefined && opts.stored !== null) {
     const rec = typeof opts.stored === 'string' ? { avatarUrl: '', name: '', token: opts.stored } : opts.stored;
     platform.storage.map.set('uerInfo', rec);
@@ -121,7 +132,7 @@ export async function mountScreen<S extends AnyPage>(
     router,
     ctx,
     settle,
-    launches: (ctx as ScreenContext & { launches: Launch[] }).launches,
+    launches,
     live: () => [...instances].reverse().find((s) => !s.isUnloaded),
     unmount: async () => {
       router.closeAll();

@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { rendered } from '../../components/testing';
 import { FAIL, createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { buildContext, mountScreen } from '../../shell/testing';
-import { Router } from '../../shell/router';
 import { HomeScreen } from '../index/index';
 import { MessagesScreen } from './index';
 import { view } from './index.view';
@@ -68,7 +67,7 @@ describe('the badge of tab 3', () => {
 
   test.each([false, true])('the shared rule, removing: %s', (removes) => {
     const platform = createMemoryPlatform();
-    const ctx = buildContext(platform, new Router(async () => ({ Screen: MessagesScreen })));
+    const ctx = buildContext(platform, async () => ({ Screen: MessagesScreen }));
     showUnread(ctx, 4, removes);
     expect(platform.tabBar.badge(3)).toBe('4');
     showUnread(ctx, 0, removes);
