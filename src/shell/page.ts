@@ -152,7 +152,6 @@ function screenContext(ctx: ScreenContext, gone: () => boolean, firstLoad: First
   return { ...ctx, router, firstLoad };
 }
 
-// eslint-style escape hatch: screens differ in their data, the shell does not care which.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyPage = Page<any>; // any: the shell handles screens of every data shape alike
+// biome-ignore lint/suspicious/noExplicitAny: screens differ in their data, and the shell handles them all alike
+export type AnyPage = Page<any>;
 export type ScreenClass = new (ctx: ScreenContext, frame: Frame) => AnyPage;

@@ -72,7 +72,7 @@ describe('screen moves', () => {
       'unload pages/ucenter/login',
       'show pages/index/index',
     ]);
-    expect((router.top()?.page.data as { query?: Query }).query).toEqual({});
+    expect((router.top()!.page.data as { query?: Query }).query).toEqual({});
   });
 
   test('tab screens stay alive and are shown again on every return', async () => {
@@ -181,7 +181,7 @@ describe('a screen that has unloaded moves nothing', () => {
     await settle();
     expect(router.routes()).toEqual(['pages/index/index']);
     // The live screen still moves.
-    (router.top()?.page as Page<object>).open('/pages/ucenter/pay');
+    (router.top()!.page as Page<object>).open('/pages/ucenter/pay');
     await settle();
     expect(router.routes()).toEqual(['pages/index/index', 'pages/ucenter/pay']);
   });

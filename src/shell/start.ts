@@ -28,11 +28,11 @@ export function addressRoute(hash: string): string {
 export function startAt(router: Router, asked: string, entryRoute: string): void {
   const { path } = splitRoute(asked);
   const target = resolveRoute(path, undefined);
-  if (target === LOGIN_ROUTE) return router.relaunch('/' + asked);
-  router.relaunch('/' + entryRoute);
+  if (target === LOGIN_ROUTE) return router.relaunch(`/${asked}`);
+  router.relaunch(`/${entryRoute}`);
   if (target === '' || target === entryRoute) return;
-  if (tabIndex(target) >= 0) router.switchTab('/' + asked);
-  else router.open('/' + asked);
+  if (tabIndex(target) >= 0) router.switchTab(`/${asked}`);
+  else router.open(`/${asked}`);
 }
 
 /** What is shown over the screens (partner windows, dialogs), closed front first as back would. */
@@ -47,5 +47,5 @@ export interface OverTheScreens {
  */
 export function startAfresh(router: Router, over: OverTheScreens[], entryRoute: string): void {
   for (const shown of over) while (shown.closeFront());
-  router.relaunch('/' + entryRoute);
+  router.relaunch(`/${entryRoute}`);
 }
