@@ -1,6 +1,7 @@
 import './components.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { movePull, type Pull, type PullMeasures, pullReleases, startPull } from '../platform/pull';
 import { PULL_READY_PX, PULL_SLOP_PX, PullCue, pullOpening } from './PullCue';
 
 export interface PullToRefreshProps {
@@ -14,12 +15,7 @@ export interface PullToRefreshProps {
 // A screen that does not raise `refreshing` after the event gets the indicator back this soon.
 const HANDOFF_MS = 500;
 
-interface Gesture {
-  x: number;
-  y: number;
-  pull: number;
-  active: boolean;
-}
+const MEASURES: PullMeasures = { opening: pullOpening, readyAt: PULL_READY_PX };
 
 /**
  * True while no box around the list is scrolled down: in the app that is the screen's own
@@ -41,7 +37,7 @@ export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRe
   const root = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState<number | null>(null);
   const [pending, setPending] = useState(false);
-  const gesture = useRef<Gesture | null>(null);
+  const gesture = useRef<Pull | null>(null);
   const suppressClick = useRef(false);
 
   const busy = refreshing || pending;
@@ -60,36 +56,30 @@ export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRe
     gesture.current = null;
     suppressClick.current = false;
     const el = root.current;
-    if (busy || !el || !scrolledToTop(el)) return;
-    gesture.current = { x, y, pull: 0, active: false };
+    if (busy || !el) return;
+    // Within the slop the touch may still be a tap on a row or a scroll of the list.
+    gesture.current = startPull(scrolledToTop(el), x, y, PULL_SLOP_PX);
   };
 
   /** True when the move belongs to the pull (and the page must not scroll). */
   const moveTo = (x: number, y: number): boolean => {
     const g = gesture.current;
     if (!g) return false;
-    const dy = y - g.y;
-    if (!g.active) {
-      if (Math.abs(dy) < PULL_SLOP_PX && Math.abs(x - g.x) < PULL_SLOP_PX) return false;
-      if (dy <= 0 || Math.abs(x - g.x) > dy) {
-        gesture.current = null;
-        return false;
-      }
-      g.active = true;
-      window.getSelection()?.removeAllRanges();
-    }
-    g.pull = pullOpening(dy);
-    setPull(g.pull);
+    const next = movePull(g, x, y, MEASURES);
+    gesture.current = next;
+    if (!next?.claimed) return false;
+    if (!g.claimed) window.getSelection()?.removeAllRanges();
+    setPull(next.opening);
     return true;
   };
 
   const end = () => {
     const g = gesture.current;
     gesture.current = null;
-    if (!g?.active) return;
+    if (!g?.claimed) return;
     suppressClick.current = true;
     setPull(null);
-    if (g.pull >= PULL_READY_PX) {
+    if (pullReleases(g, MEASURES)) {
       setPending(true);
       onRefresh();
     }
@@ -130,8 +120,8 @@ export function PullToRefresh({ top, refreshing, onRefresh, children }: PullToRe
   };
   const onPointerMove = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse') return;
-    const wasActive = gesture.current?.active ?? false;
-    if (moveTo(e.clientX, e.clientY) && !wasActive) root.current?.setPointerCapture(e.pointerId);
+    const wasClaimed = gesture.current?.claimed ?? false;
+    if (moveTo(e.clientX, e.clientY) && !wasClaimed) root.current?.setPointerCapture(e.pointerId);
   };
   const onPointerUp = (e: PointerEvent) => {
     if (e.pointerType === 'mouse') end();

@@ -4,6 +4,7 @@ import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { tabIndex, windowDefaults, windowSetting } from '../screen-config';
 import type { Platform } from '../platform';
+import { movePull, type Pull, type PullMeasures, pullReleases, startPull } from '../platform/pull';
 import type { Entry, Router } from './router';
 import { TabBar, TitleBar } from './bars';
 import { useRedraw, useWatched } from './hooks';
@@ -56,12 +57,8 @@ function LoadState({ shown, failedText }: { shown: LoadShown; failedText: string
 }
 
 /** The pull-down cue is a view element, which the shell does not own: the start-up hands it in. */
-export interface PullCueKit {
+export interface PullCueKit extends PullMeasures {
   Cue: (props: { pull: number | null; refreshing: boolean }) => VNode | null;
-  /** The cue's opening for a finger moved this far down. */
-  opening(dy: number): number;
-  /** From this opening on, a release refreshes. */
-  readyAt: number;
 }
 
 interface ScreenViewProps {
@@ -76,7 +73,7 @@ interface ScreenViewProps {
 function ScreenView({ entry, visible, router, pullCue, failedText, onRendered }: ScreenViewProps) {
   const redraw = useRedraw();
   const box = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ startY: number; opening: number } | null>(null);
+  const pull = useRef<Pull | null>(null);
   const [pullOpening, setPullOpening] = useState<number | null>(null);
   const atBottom = useRef(false);
   const setting = windowSetting(entry.route);
@@ -96,17 +93,20 @@ function ScreenView({ entry, visible, router, pullCue, failedText, onRendered }:
     if (near && !atBottom.current) router.hook(entry, 'onReachBottom');
     atBottom.current = near;
   };
-  const start = (y: number) => {
-    if (pullable && (box.current?.scrollTop ?? 0) <= 0) pull.current = { startY: y, opening: 0 };
+  // Started without a slop: every move is the window's pull, whichever way the finger goes, as
+  // its listeners never hold the scroll back.
+  const start = (x: number, y: number) => {
+    // A touch on a scrolled box (a second finger) leaves a pull under way as it was.
+    pull.current = startPull(pullable && (box.current?.scrollTop ?? 0) <= 0, x, y) ?? pull.current;
   };
-  const move = (y: number) => {
+  const move = (x: number, y: number) => {
     if (!pull.current) return;
-    const opening = pullCue.opening(y - pull.current.startY);
-    pull.current.opening = opening;
+    pull.current = movePull(pull.current, x, y, pullCue);
+    const opening = pull.current?.opening ?? 0;
     setPullOpening(opening > 0 ? opening : null);
   };
   const end = (refresh: boolean) => {
-    if (refresh && pull.current && pull.current.opening >= pullCue.readyAt) router.pullDown(entry);
+    if (refresh && pullReleases(pull.current, pullCue)) router.pullDown(entry);
     pull.current = null;
     setPullOpening(null);
   };
@@ -115,8 +115,8 @@ function ScreenView({ entry, visible, router, pullCue, failedText, onRendered }:
   useLayoutEffect(() => {
     const el = box.current;
     if (!pullable || !el) return;
-    const onStart = (ev: TouchEvent) => start(ev.touches[0]?.clientY ?? 0);
-    const onMove = (ev: TouchEvent) => move(ev.touches[0]?.clientY ?? 0);
+    const onStart = (ev: TouchEvent) => start(ev.touches[0]?.clientX ?? 0, ev.touches[0]?.clientY ?? 0);
+    const onMove = (ev: TouchEvent) => move(ev.touches[0]?.clientX ?? 0, ev.touches[0]?.clientY ?? 0);
     const onEnd = () => end(true);
     const onCancel = () => end(false);
     el.addEventListener('touchstart', onStart, { passive: true });
