@@ -1,5 +1,5 @@
 import { dispatchLink } from '../../service/links';
-import { expireLogin, readLogin } from '../../service/login';
+import { expiredLogin, readLogin, saysExpired } from '../../service/login';
 import { num, record, sameCode, text, type Reply } from '../../service/reply';
 import { actOnce, request, uploadPicture } from '../../service/request';
 import { routes } from '../../service/routes';
@@ -105,7 +105,7 @@ export class BountyScreen extends Page<BountyData> {
       { token: this.data.token, id, st: this.data.st },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.takeDetails(reply);
         },
       },
@@ -139,15 +139,14 @@ export class BountyScreen extends Page<BountyData> {
 
   /** Only 1 and -99 take the task; anything else (an error page reads as a reply without status) did not. */
   private took(reply: Reply): void {
-    const expired = sameCode(reply.status, -99);
-    if (!expired && !sameCode(reply.status, 1)) {
+    if (!saysExpired(reply) && !sameCode(reply.status, 1)) {
       void notice(this.ctx, toldText(reply, 'message'));
       // A take that timed out may have been booked after all; then the refusal means "taken", and
       // only the details can bring the bar there.
       if (sameCode(reply.status, 0)) this.getData(this.data.id);
       return;
     }
-    if (expired) expireLogin(this.ctx);
+    expiredLogin(this.ctx, reply);
     this.moveTo(BountyState.taken, { h: num(reply.t) });
   }
 
@@ -324,7 +323,7 @@ export class BountyScreen extends Page<BountyData> {
       this.moveTo(BountyState.submitted);
       return toast(this.ctx, '提交成功');
     }
-    if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+    if (expiredLogin(this.ctx, reply)) return;
     if (sameCode(reply.status, 0)) return void notice(this.ctx, '接口异常');
     void requestFailedModal(this.ctx);
   }
