@@ -1,7 +1,8 @@
 import { dispatchLink } from '../../service/links';
 import { expiredLogin, readLogin, saysExpired } from '../../service/login';
 import { num, record, sameCode, text, type Reply } from '../../service/reply';
-import { actOnce, request, uploadPicture } from '../../service/request';
+import { pickPictures, PictureUploads } from '../../service/pictures';
+import { actOnce, request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { notice, requestFailedModal, toast, toldText } from '../../service/texts';
 import type { PickedImage } from '../../platform';
@@ -88,7 +89,7 @@ export class BountyScreen extends Page<BountyData> {
   /** Seconds the countdown still shows; the data keeps the values it started from. */
   private left = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private lastTicket = 0;
+  private readonly proofUploads = new PictureUploads(this.ctx, routes.proofUpload);
 
   onLoad(query: Query): void {
     readLogin(this, () => {
@@ -207,7 +208,7 @@ export class BountyScreen extends Page<BountyData> {
 
   async chooseImage(): Promise<void> {
     if (this.data.imageList.length === FULL_PICTURES && !(await this.isFullImg())) return;
-    const picked = await this.pick(this.data.count);
+    const picked = await pickPictures(this.ctx, this.data.count, this);
     if (picked.length === 0) return;
     const uploads = picked.map((image) => this.upload(image));
     this.setData({
@@ -216,25 +217,11 @@ export class BountyScreen extends Page<BountyData> {
     });
   }
 
-  private async pick(count: number): Promise<PickedImage[]> {
-    try {
-      const picked = await this.ctx.platform.images.pick({ count, compressed: true });
-      return this.isUnloaded ? [] : picked;
-    } catch {
-      return [];
-    }
-  }
-
   private upload(image: PickedImage): PictureUpload {
-    const ticket = ++this.lastTicket;
-    uploadPicture(
-      this.ctx,
-      routes.proofUpload,
-      image,
-      this.data.token,
-      (path) => this.uploaded(ticket, path),
-      () => this.uploaded(ticket, null),
-    );
+    const ticket = this.proofUploads.send(image, this.data.token, {
+      stored: (path, ticket) => this.uploaded(ticket, path),
+      lost: (ticket) => this.uploaded(ticket, null),
+    });
     return { ticket, state: 'uploading' };
   }
 
@@ -272,7 +259,7 @@ export class BountyScreen extends Page<BountyData> {
   async repickImage(index: number): Promise<void> {
     if (!this.failedAt(index)) return;
     const ticket = this.data.uploads[index]?.ticket;
-    const [image] = await this.pick(1);
+    const [image] = await pickPictures(this.ctx, 1, this);
     // The list may have changed while the picker was open.
     if (!image || this.data.uploads[index]?.ticket !== ticket || !this.failedAt(index)) return;
     const upload = this.upload(image);
