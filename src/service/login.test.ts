@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { mountScreen } from '../shell/testing';
 import { Page } from '../shell/page';
-import { expireLogin, readLogin, requireLogin } from './login';
+import { expiredLogin, expireLogin, readLogin, requireLogin, saysExpired } from './login';
 import { sameCode } from './reply';
 
 let loads = 0;
@@ -54,6 +54,26 @@ describe('stored log-in', () => {
     await app.settle();
     expect(app.platform.storage.map.has('uerInfo')).toBe(false);
     expect(app.router.current()).toBe('pages/index/index');
+  });
+});
+
+describe('an expired log-in in a reply', () => {
+  test.each([
+    [{ status: -99 }, true],
+    [{ status: '-99' }, true],
+    [{ status: -99, da: [{ name: 'a' }] }, true],
+    [{ status: 1 }, false],
+    [{ status: ' -99' }, false],
+    [{ status: 99 }, false],
+    [{}, false],
+    [undefined, false],
+  ])('%j expires the log-in: %j', async (reply, expired) => {
+    const app = await mountScreen('pages/ucenter/help', Member, { stored: 'tok' });
+    expect(saysExpired(reply)).toBe(expired);
+    expect(expiredLogin(app.ctx, reply)).toBe(expired);
+    await app.settle();
+    expect(app.platform.storage.map.has('uerInfo')).toBe(!expired);
+    expect(app.router.current()).toBe(expired ? 'pages/index/index' : 'pages/ucenter/help');
   });
 });
 

@@ -1,10 +1,12 @@
 import type { Page } from '../shell/page';
 import type { ScreenContext } from '../shell/context';
-import { record, text } from './reply';
+import { record, sameCode, text } from './reply';
 
 export const LOGIN_KEY = 'uerInfo';
 export const LOGIN_ROUTE = '/pages/ucenter/login';
 export const HOME_ROUTE = '/pages/index/index';
+/** The service's status for a token it no longer takes. */
+const EXPIRED = -99;
 
 /** The stored log-in; only `token` is used by the screens. */
 export interface LoginRecord {
@@ -75,4 +77,20 @@ export function requireLogin(page: TokenPage): boolean {
 export function expireLogin(ctx: ScreenContext): void {
   ctx.platform.storage.remove(LOGIN_KEY).catch(() => undefined);
   ctx.router.switchTab(HOME_ROUTE);
+}
+
+/** The reply refuses the token: the log-in it was sent with has expired. */
+export function saysExpired(reply: { status?: unknown } | undefined): boolean {
+  return sameCode(reply?.status, EXPIRED);
+}
+
+/**
+ * The one check of a reply for an expired log-in: on -99 it expires the log-in and answers true.
+ * A handler that stops there writes `if (expiredLogin(ctx, reply)) return;`; one that still takes
+ * the reply calls it as a statement and carries on.
+ */
+export function expiredLogin(ctx: ScreenContext, reply: { status?: unknown } | undefined): boolean {
+  if (!saysExpired(reply)) return false;
+  expireLogin(ctx);
+  return true;
 }

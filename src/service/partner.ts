@@ -1,5 +1,6 @@
 import type { Page } from '../shell/page';
-import { sameCode, text } from './reply';
+import { saysExpired } from './login';
+import { text } from './reply';
 import { notice } from './texts';
 import { requestUser } from './user';
 
@@ -25,7 +26,7 @@ export function carriesMemberId(yunid: string, uid: string): boolean {
 export function askPartnerUid(page: Page<{ token: string }>, use: (uid: string) => void): void {
   requestUser(page.ctx, page.data.token, {
     success: (user) => {
-      if (page.isUnloaded || sameCode(user.status, -99)) return;
+      if (page.isUnloaded || saysExpired(user)) return;
       const uid = partnerUid(page.ctx.yunid, user.ud.Id);
       if (!carriesMemberId(page.ctx.yunid, uid)) return void notice(page.ctx, NO_MEMBER);
       use(uid);

@@ -2,8 +2,8 @@ import { networkTimeoutMs } from '../screen-config';
 import type { Fields, PickedImage } from '../platform';
 import type { ScreenContext } from '../shell/context';
 import type { Page } from '../shell/page';
-import { expireLogin } from './login';
-import { parseReply, sameCode, type Reply } from './reply';
+import { expiredLogin } from './login';
+import { parseReply, type Reply } from './reply';
 import type { ServiceRoute } from './routes';
 
 export interface Handlers {
@@ -104,9 +104,8 @@ export function uploadPicture(
     })
     .then(
       (answer) => {
-        if (sameCode(parseReply(answer.text)?.status, -99)) {
+        if (expiredLogin(ctx, parseReply(answer.text))) {
           ctx.log.debug('upload refused: log-in expired', route);
-          expireLogin(ctx);
           return nothingStored();
         }
         const path = uploadPath(answer.text, answer.status);

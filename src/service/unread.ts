@@ -1,8 +1,8 @@
 // The badge of the messages tab. The home screen sets it at its load and never removes it; the
 // messages tab sets or removes it at every show.
 import type { ScreenContext } from '../shell/context';
-import { expireLogin } from './login';
-import { num, sameCode, text } from './reply';
+import { expiredLogin } from './login';
+import { num, text } from './reply';
 import { request } from './request';
 import { routes } from './routes';
 
@@ -33,7 +33,7 @@ export function askUnread(
     {
       aside: true,
       success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(ctx);
+        expiredLogin(ctx, reply);
         if (!from?.isUnloaded) showUnread(ctx, reply.weidu, removes);
       },
     },

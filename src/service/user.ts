@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../shell/context';
-import { expireLogin } from './login';
-import { record, sameCode, text, type Reply } from './reply';
+import { expiredLogin } from './login';
+import { record, text, type Reply } from './reply';
 import { request, type Handlers } from './request';
 import { routes } from './routes';
 
@@ -68,7 +68,7 @@ export function requestUser(
     { token },
     {
       success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(ctx);
+        expiredLogin(ctx, reply);
         handlers.success?.(userReply(reply));
       },
       fail: handlers.fail,

@@ -1,5 +1,5 @@
-import { expireLogin } from '../../service/login';
-import { sameCode, text, type Reply } from '../../service/reply';
+import { expiredLogin } from '../../service/login';
+import { text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
@@ -26,7 +26,7 @@ export class MessagesScreen extends ReloadOnShow<MessagesData> {
       { token: this.data.token },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.setData({ data: reply });
         },
         fail: () => void requestFailedModal(this.ctx),

@@ -1,6 +1,6 @@
 import type { Listener } from '../../platform';
 import { dispatchLink } from '../../service/links';
-import { expireLogin, readLogin, requireLogin } from '../../service/login';
+import { expiredLogin, readLogin, requireLogin } from '../../service/login';
 import { carriesMemberId, NO_MEMBER, partnerUid } from '../../service/partner';
 import { opengame, platformFlag, tuishow } from '../../service/partnerGames';
 import { isSet, records, sameCode, text, type Reply } from '../../service/reply';
@@ -100,7 +100,7 @@ export class HomeScreen extends Page<HomeData> {
       {
         success: (reply) => {
           this.homeRequests -= 1;
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.setData({ data: reply, uid: reply.uid, st: 3 });
           this.awaitFirstBanner(reply);
           this.tuishow();

@@ -1,4 +1,4 @@
-import { expireLogin } from '../../service/login';
+import { expiredLogin } from '../../service/login';
 import { records, sameCode, type Reply } from '../../service/reply';
 import { actOnce } from '../../service/request';
 import { routes } from '../../service/routes';
@@ -21,7 +21,7 @@ export class SignInScreen extends GoalsScreen<SignInData> {
 
   getData(): void {
     this.ask((reply) => {
-      if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+      if (expiredLogin(this.ctx, reply)) return;
       this.setData({ data: records(reply.data), u: reply.u, st: reply.q });
     });
   }
@@ -40,7 +40,7 @@ export class SignInScreen extends GoalsScreen<SignInData> {
   }
 
   private signed(reply: Reply): void {
-    if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+    if (expiredLogin(this.ctx, reply)) return;
     if (sameCode(reply.status, 1)) return toast(this.ctx, '签到成功');
     // Only the service's "signed today" says so; a refusal, an unknown code or a reply without one
     // (an error page, an empty body) is told, and 签 到 stays for another try.

@@ -1,4 +1,4 @@
-import { expireLogin, readLogin } from '../../service/login';
+import { expiredLogin, readLogin } from '../../service/login';
 import { partnerUid } from '../../service/partner';
 import { sameCode } from '../../service/reply';
 import { actOnce } from '../../service/request';
@@ -83,7 +83,7 @@ export class GameTrialScreen extends Page<GameTrialData> {
       { token: this.data.token },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+          if (expiredLogin(this.ctx, reply)) return;
           void notice(this.ctx, toldText(reply, 'message'));
         },
         // A claim that got no answer shows nothing; the button takes taps again.

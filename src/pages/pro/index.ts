@@ -1,4 +1,4 @@
-import { expireLogin, readLogin } from '../../service/login';
+import { expiredLogin, readLogin } from '../../service/login';
 import { opengame, platformFlag, tuishow } from '../../service/partnerGames';
 import { record, records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
@@ -116,7 +116,7 @@ export class TaskHallScreen extends Page<TaskHallData> {
       { token, rq: text(rq), jl: text(jl), zh: text(zh), sx: text(sx) },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           if (newest()) this.setData({ data: reply, showjie: reply.show });
         },
         fail: () => {
@@ -133,7 +133,7 @@ export class TaskHallScreen extends Page<TaskHallData> {
       { token: this.data.token },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.setData({ shaidata: record(reply), uid: reply.uid });
           this.tuishow();
         },

@@ -1,7 +1,8 @@
 import { dispatchLink } from '../../service/links';
-import { expireLogin, readLogin } from '../../service/login';
+import { expiredLogin, readLogin, saysExpired } from '../../service/login';
 import { num, record, sameCode, text, type Reply } from '../../service/reply';
-import { actOnce, request, uploadPicture } from '../../service/request';
+import { pickPictures, PictureUploads } from '../../service/pictures';
+import { actOnce, request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { notice, requestFailedModal, toast, toldText } from '../../service/texts';
 import type { PickedImage } from '../../platform';
@@ -88,7 +89,7 @@ export class BountyScreen extends Page<BountyData> {
   /** Seconds the countdown still shows; the data keeps the values it started from. */
   private left = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private lastTicket = 0;
+  private readonly proofUploads = new PictureUploads(this.ctx, routes.proofUpload);
 
   onLoad(query: Query): void {
     readLogin(this, () => {
@@ -105,7 +106,7 @@ export class BountyScreen extends Page<BountyData> {
       { token: this.data.token, id, st: this.data.st },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.takeDetails(reply);
         },
       },
@@ -139,15 +140,14 @@ export class BountyScreen extends Page<BountyData> {
 
   /** Only 1 and -99 take the task; anything else (an error page reads as a reply without status) did not. */
   private took(reply: Reply): void {
-    const expired = sameCode(reply.status, -99);
-    if (!expired && !sameCode(reply.status, 1)) {
+    if (!saysExpired(reply) && !sameCode(reply.status, 1)) {
       void notice(this.ctx, toldText(reply, 'message'));
       // A take that timed out may have been booked after all; then the refusal means "taken", and
       // only the details can bring the bar there.
       if (sameCode(reply.status, 0)) this.getData(this.data.id);
       return;
     }
-    if (expired) expireLogin(this.ctx);
+    expiredLogin(this.ctx, reply);
     this.moveTo(BountyState.taken, { h: num(reply.t) });
   }
 
@@ -208,7 +208,7 @@ export class BountyScreen extends Page<BountyData> {
 
   async chooseImage(): Promise<void> {
     if (this.data.imageList.length === FULL_PICTURES && !(await this.isFullImg())) return;
-    const picked = await this.pick(this.data.count);
+    const picked = await pickPictures(this.ctx, this.data.count, this);
     if (picked.length === 0) return;
     const uploads = picked.map((image) => this.upload(image));
     this.setData({
@@ -217,25 +217,11 @@ export class BountyScreen extends Page<BountyData> {
     });
   }
 
-  private async pick(count: number): Promise<PickedImage[]> {
-    try {
-      const picked = await this.ctx.platform.images.pick({ count, compressed: true });
-      return this.isUnloaded ? [] : picked;
-    } catch {
-      return [];
-    }
-  }
-
   private upload(image: PickedImage): PictureUpload {
-    const ticket = ++this.lastTicket;
-    uploadPicture(
-      this.ctx,
-      routes.proofUpload,
-      image,
-      this.data.token,
-      (path) => this.uploaded(ticket, path),
-      () => this.uploaded(ticket, null),
-    );
+    const ticket = this.proofUploads.send(image, this.data.token, {
+      stored: (path, ticket) => this.uploaded(ticket, path),
+      lost: (ticket) => this.uploaded(ticket, null),
+    });
     return { ticket, state: 'uploading' };
   }
 
@@ -273,7 +259,7 @@ export class BountyScreen extends Page<BountyData> {
   async repickImage(index: number): Promise<void> {
     if (!this.failedAt(index)) return;
     const ticket = this.data.uploads[index]?.ticket;
-    const [image] = await this.pick(1);
+    const [image] = await pickPictures(this.ctx, 1, this);
     // The list may have changed while the picker was open.
     if (!image || this.data.uploads[index]?.ticket !== ticket || !this.failedAt(index)) return;
     const upload = this.upload(image);
@@ -324,7 +310,7 @@ export class BountyScreen extends Page<BountyData> {
       this.moveTo(BountyState.submitted);
       return toast(this.ctx, '提交成功');
     }
-    if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+    if (expiredLogin(this.ctx, reply)) return;
     if (sameCode(reply.status, 0)) return void notice(this.ctx, '接口异常');
     void requestFailedModal(this.ctx);
   }

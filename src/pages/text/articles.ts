@@ -1,8 +1,8 @@
 // The paged article list shared by the community tab and the channel list: ten articles a page,
 // asked after a short delay, appended in page order.
 import type { Fields } from '../../platform';
-import { expireLogin } from '../../service/login';
-import { num, records, sameCode, text, type Reply } from '../../service/reply';
+import { expiredLogin } from '../../service/login';
+import { num, records, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import type { Page } from '../../shell/page';
@@ -103,7 +103,7 @@ export function loadNewsList(screen: PagingScreen, kind: ListKind, opts: PagedLi
       { token: screen.data.token, page, ...opts.extra },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(screen.ctx);
+          expiredLogin(screen.ctx, reply);
           inTurn(() => {
             opts.append(records(reply.data));
             if (kind === 'add') return screen.setData({ loadMoreStatus: footerAfter(screen.data.page, reply.count) });

@@ -1,7 +1,7 @@
 import { dispatchLink } from '../../service/links';
-import { expireLogin } from '../../service/login';
+import { expiredLogin } from '../../service/login';
 import { askPartnerUid } from '../../service/partner';
-import { isSet, record, records, sameCode, text, type Reply } from '../../service/reply';
+import { isSet, record, records, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { loadNewsList, openArticle, PageOrder, type ArticlePaging, type FooterState, type ListKind } from './articles';
@@ -37,7 +37,7 @@ export class CommunityScreen extends ReloadOnShow<CommunityData> {
       { token: this.data.token },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           const first = !this.hasReply();
           // The list starts again at page 1: a page asked before this reply belongs to the old list.
           this.pages.restart();

@@ -1,5 +1,5 @@
-import { expireLogin, readLogin } from '../../service/login';
-import { record, sameCode, text } from '../../service/reply';
+import { expiredLogin, readLogin } from '../../service/login';
+import { record, text } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { toast } from '../../service/texts';
@@ -28,7 +28,7 @@ export class ArticleScreen extends Page<ArticleData> {
       { token: this.data.token, id },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.setData({ data: reply.data });
         },
       },

@@ -1,5 +1,6 @@
 import { networkTimeoutMs } from '../../screen-config';
 import type { Device, PickedImage } from '../../platform';
+import { pickPictures } from '../../service/pictures';
 import { holdBusy } from '../../service/request';
 import { REQUEST_FAILED, toast } from '../../service/texts';
 import type { ScreenContext } from '../../shell/context';
@@ -132,15 +133,12 @@ export class FeedbackScreen extends Page<FeedbackData> {
   chooseImg(): void {
     const room = MAX_PICTURES - this.data.imageList.length;
     if (room <= 0) return;
-    this.ctx.platform.images.pick({ count: room, compressed: true }).then(
-      (picked) => {
-        // The list may have changed while the picker was open.
-        const fresh = picked.slice(0, MAX_PICTURES - this.data.imageList.length);
-        for (const image of fresh) this.pictures.set(image.path, image);
-        this.setData({ imageList: [...this.data.imageList, ...fresh.map((image) => image.path)] });
-      },
-      () => this.debug('picker failed', 'chooseImg'),
-    );
+    void pickPictures(this.ctx, room, this).then((picked) => {
+      // The list may have changed while the picker was open.
+      const fresh = picked.slice(0, MAX_PICTURES - this.data.imageList.length);
+      for (const image of fresh) this.pictures.set(image.path, image);
+      this.setData({ imageList: [...this.data.imageList, ...fresh.map((image) => image.path)] });
+    });
   }
 
   close(index: number): void {

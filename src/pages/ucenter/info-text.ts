@@ -1,7 +1,6 @@
 // About and help: one read-only text screen of the service, asked once when it opens. The two
 // differ by their service route and by the version line that about also shows.
-import { expireLogin, readLogin } from '../../service/login';
-import { sameCode } from '../../service/reply';
+import { expiredLogin, readLogin } from '../../service/login';
 import { request } from '../../service/request';
 import { routes, type ServiceRoute } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
@@ -32,7 +31,7 @@ export abstract class InfoTextScreen<D extends InfoTextData = InfoTextData> exte
       { token: this.data.token },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.setData({ data: reply.da } as Partial<D>);
         },
         fail: () => void requestFailedModal(this.ctx),

@@ -1,6 +1,6 @@
 // What the three invitation screens share: one GET with the token alone, asked once per opening.
-import { expireLogin } from '../../service/login';
-import { sameCode, type Reply } from '../../service/reply';
+import { expiredLogin } from '../../service/login';
+import type { Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import type { ServiceRoute } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
@@ -14,7 +14,7 @@ export function askForMember(page: Page<{ token: string }>, route: ServiceRoute,
     { token: page.data.token },
     {
       success: (reply) => {
-        if (sameCode(reply.status, -99)) expireLogin(page.ctx);
+        expiredLogin(page.ctx, reply);
         take(reply);
       },
       fail: () => void requestFailedModal(page.ctx),

@@ -1,7 +1,7 @@
 // Task records: the member's bounty orders by review state; one still waiting for its proof leads
 // into the bounty screen at its proof area.
-import { expireLogin, readLogin } from '../../service/login';
-import { records, sameCode, text, type Reply } from '../../service/reply';
+import { expiredLogin, readLogin } from '../../service/login';
+import { records, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { Page } from '../../shell/page';
@@ -43,7 +43,7 @@ export class TaskRecordsScreen extends Page<TaskRecordsData> {
       { token: this.data.token, style: code },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.setData({ data: records(reply.chan) });
         },
       },

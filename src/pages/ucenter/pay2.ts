@@ -1,6 +1,6 @@
 // WeChat binding: a payment-code picture is uploaded first and bound by the path the service stored.
 import type { PickedImage } from '../../platform';
-import { uploadPicture } from '../../service/request';
+import { pickPictures, PictureUploads } from '../../service/pictures';
 import { routes } from '../../service/routes';
 import { toast } from '../../service/texts';
 import { takeFilled, type UserReply } from '../../service/user';
@@ -23,7 +23,7 @@ export class BindWeChatScreen extends PayoutBindingScreen<BindWeChatData> {
   data: BindWeChatData = { payno: '', payva2: '', token: '', saving: false };
   // The box and the path sent always belong to the same picture: a later pick outdates an upload
   // still running, and a refused one brings back the picture whose path would be sent.
-  private picks = 0;
+  private readonly uploads = new PictureUploads(this.ctx, routes.proofUpload);
   private acceptedPick = 0;
   private accepted: Shown = { payno: '', payva2: '' };
 
@@ -31,28 +31,24 @@ export class BindWeChatScreen extends PayoutBindingScreen<BindWeChatData> {
     const { wximg } = takeFilled({ wximg: ud.wximg });
     if (wximg === undefined) return;
     if (this.acceptedPick === 0) this.accepted = { payno: wximg, payva2: '' };
-    if (this.picks === 0) this.setData({ payno: wximg });
+    if (this.uploads.newest === 0) this.setData({ payno: wximg });
   }
 
   upimg(): void {
-    this.ctx.platform.images.pick({ count: 1, compressed: true }).then(
-      ([image]) => image && this.guard('upimg', () => this.upload(image)),
-      () => undefined,
-    );
+    void pickPictures(this.ctx, 1).then(([image]) => image && this.guard('upimg', () => this.upload(image)));
   }
 
   private upload(image: PickedImage): void {
-    const pick = ++this.picks;
     this.setData({ payno: image.path, payva2: '' });
-    const answered = (path: string | null) => {
+    const answered = (path: string | null, pick: number) => {
       if (path !== null && pick > this.acceptedPick) {
         this.acceptedPick = pick;
         this.accepted = { payno: image.path, payva2: path };
       }
-      if (pick === this.picks) this.setData({ ...this.accepted });
+      if (pick === this.uploads.newest) this.setData({ ...this.accepted });
     };
     // An upload lost in transport stored nothing: like a refusal, the accepted picture comes back.
-    uploadPicture(this.ctx, routes.proofUpload, image, this.data.token, answered, () => answered(null));
+    this.uploads.send(image, this.data.token, { stored: answered, lost: (pick) => answered(null, pick) });
   }
 
   setpay(): void {

@@ -1,6 +1,6 @@
 // What the Alipay and WeChat bindings share: the bound values from the user record at load, and
 // a save whose only answers are success, an expired log-in, or silence.
-import { expireLogin, readLogin } from '../../service/login';
+import { expiredLogin, readLogin } from '../../service/login';
 import { sameCode } from '../../service/reply';
 import { actOnce, type FlagOf } from '../../service/request';
 import type { ServiceRoute } from '../../service/routes';
@@ -40,8 +40,8 @@ export abstract class PayoutBindingScreen<D extends PayoutData> extends Page<D> 
       { token: this.data.token, ...fields },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
-          else if (sameCode(reply.status, 1)) toast(this.ctx, '更新成功！');
+          if (expiredLogin(this.ctx, reply)) return;
+          if (sameCode(reply.status, 1)) toast(this.ctx, '更新成功！');
         },
         fail: () => undefined,
       },

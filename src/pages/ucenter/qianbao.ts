@@ -1,5 +1,5 @@
 // The wallet: the balance and one of two lists, income or withdrawals, as one reply holds them.
-import { expireLogin } from '../../service/login';
+import { expiredLogin } from '../../service/login';
 import { records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
@@ -39,7 +39,7 @@ export class WalletScreen extends ReloadOnShow<WalletData> {
       { token: this.data.token, style: list },
       {
         success: (reply) => {
-          if (sameCode(reply.status, -99)) expireLogin(this.ctx);
+          expiredLogin(this.ctx, reply);
           this.setData({ data: records(reply.da), money: text(reply.money) });
         },
         fail: () => void requestFailedModal(this.ctx),

@@ -1,5 +1,5 @@
 // The withdrawal: the service decides everything; the screen sends the pick and tells the answer.
-import { expireLogin, readLogin } from '../../service/login';
+import { expiredLogin, readLogin } from '../../service/login';
 import { isSet, list, sameCode, text, type Reply } from '../../service/reply';
 import { actOnce } from '../../service/request';
 import { routes } from '../../service/routes';
@@ -128,7 +128,7 @@ export class WithdrawScreen extends Page<WithdrawData> {
   }
 
   private answered(reply: Reply): void {
-    if (sameCode(reply.status, -99)) return expireLogin(this.ctx);
+    if (expiredLogin(this.ctx, reply)) return;
     const binding = bindingFor.find(([code]) => sameCode(reply.status, code));
     if (binding) {
       // Over another screen the modal would tell what that screen is not about, and lead nowhere.

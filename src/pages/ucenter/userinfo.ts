@@ -1,7 +1,8 @@
 // Account settings: avatar, nickname, the manual update check and log-out.
 import { LOGIN_KEY, LOGIN_ROUTE, readLogin } from '../../service/login';
 import { record, sameCode, text } from '../../service/reply';
-import { actOnce, request, uploadPicture } from '../../service/request';
+import { pickPictures, PictureUploads } from '../../service/pictures';
+import { actOnce, request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { toast } from '../../service/texts';
 import { APP_LOGO, filled, requestUser, takeFilled, type UserReply } from '../../service/user';
@@ -42,6 +43,7 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
   };
   // Set once the service has accepted a change; until then the loaded one is what it holds.
   private acceptedNickname: string | undefined;
+  private readonly avatarUploads = new PictureUploads(this.ctx, routes.avatarUpload);
 
   onLoad(): void {
     this.ctx.platform.device.appInfo().then(
@@ -93,16 +95,16 @@ export class AccountSettingsScreen extends Page<AccountSettingsData> {
   }
 
   uploadimg(): void {
-    this.ctx.platform.images.pick({ count: 1, compressed: true }).then(
-      ([image]) => {
-        if (!image) return;
-        uploadPicture(this.ctx, routes.avatarUpload, image, this.data.token, (path) => {
+    void pickPictures(this.ctx, 1).then(([image]) => {
+      if (!image) return;
+      // A lost transfer and a -99 answer show nothing; every answer is taken as it comes.
+      this.avatarUploads.send(image, this.data.token, {
+        stored: (path) => {
           if (path === null) return toast(this.ctx, '上传出错了...');
           this.setData({ avatarUrl: path });
-        });
-      },
-      () => this.debug('no picture picked', 'uploadimg'),
-    );
+        },
+      });
+    });
   }
 
   upload(): void {
