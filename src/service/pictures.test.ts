@@ -1,16 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform, FAIL, picture } from '../platform/memory';
-import { Router } from '../shell/router';
 import { buildContext, flush } from '../shell/testing';
 import { PictureUploads, pickPictures } from './pictures';
 import { routes } from './routes';
 
-const contextOn = (platform = createMemoryPlatform()) => {
-  const router = new Router(async () => {
-    throw new Error('no screens here');
-  });
-  return { platform, ctx: buildContext(platform, router) };
-};
+const contextOn = (platform = createMemoryPlatform()) => ({ platform, ctx: buildContext(platform) });
 
 describe('picking pictures', () => {
   test.each([
