@@ -103,6 +103,10 @@ describe('layers', () => {
     expect(wrong).toEqual([]);
   });
 
+  test('the shared folder of the screens is no screen of its own', () => {
+    expect(Object.keys(screens).filter((route) => route.startsWith('pages/shared/'))).toEqual([]);
+  });
+
   test('screen logic, service rules and the runtime touch no browser global', () => {
     const globals =
       /(?<![.\w$])(window|document|localStorage|sessionStorage|navigator|fetch|XMLHttpRequest|location|history)(?![\w$])(?!\s*:)/;

@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import type { ScreenContext } from '../../shell/context';
 import type { Frame } from '../../shell/page';
 import { mountScreen } from '../../shell/testing';
-import type { DocumentScreen } from '../document';
+import type { DocumentScreen } from '../shared/document';
 import { PublishBountyScreen } from '../pro/add';
 import { BeginnerGuideScreen } from './zhi';
 
