@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mountScreen } from '../shell/testing';
+import { mountScreen } from '../../test/support/mount';
 import { Page } from '../shell/page';
 import { expireLogin, readLogin, requireLogin } from './login';
 import { sameCode } from './reply';

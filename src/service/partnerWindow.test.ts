@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
 import { Router } from '../shell/router';
-import { buildContext } from '../shell/testing';
+import { buildContext } from '../../test/support/mount';
 import { openPartnerWindow } from './partnerWindow';
 
 function open(url: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
-import { buildContext, flush } from './testing';
+import { buildContext, flush } from '../../test/support/mount';
 import { Page, type Query } from './page';
 import { resolveRoute, Router, splitRoute } from './router';
 

@@ -77,9 +77,11 @@ describe('layers', () => {
     const wrong: string[] = [];
     for (const { file, imports } of all) {
       const from = layerOf(file);
-      const isTest = /\.test\.tsx?$/.test(file) || file === 'shell/testing.ts';
+      const isTest = /\.test\.tsx?$/.test(file);
       for (const { target, typeOnly } of imports) {
         const to = layerOf(target);
+        // Test support lives in test/support/, for tests only: the app itself never reaches it.
+        if (isTest && target.startsWith('../test/support/')) continue;
         if (to === 'standin' || to === 'outside') {
           wrong.push(`${file} -> ${target}`);
           continue;

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { ScreenContext } from '../../shell/context';
 import type { Frame } from '../../shell/page';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import type { DocumentScreen } from '../shared/document';
 import { PublishBountyScreen } from '../pro/add';
 import { BeginnerGuideScreen } from './zhi';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FAIL } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { TermsScreen } from '../ucenter/remsg';
 
 describe('document screen', () => {

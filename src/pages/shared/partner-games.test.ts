@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { FAIL, type MemoryPlatform } from '../../platform/memory';
 import { opengame, platformFlag } from '../../service/partnerGames';
 import { Page } from '../../shell/page';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { type PartnerListData, tuishow } from './partner-games';
 
 const LIST = '/api/Play/xiangApi';

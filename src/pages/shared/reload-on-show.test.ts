@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory';
 import type { ScreenContext } from '../../shell/context';
 import type { Frame } from '../../shell/page';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { MessagesScreen } from '../bizuo/index';
 import type { ReloadOnShow } from './reload-on-show';
 import { CommunityScreen } from '../text/index';
