@@ -314,7 +314,7 @@ describe('full-screen picture', () => {
     if (shown) expect(app.screen.data).toMatchObject({ showpath: 'p.png', showurl: 'https://x.example/', showty: 2 });
     else
       expect(app.screen.data).toMatchObject({
-        showpath: '../../static/img/index/xi3.png',
+        showpath: 'static/img/index/xi3.png',
         showurl: 'http://svc.test/placeholder',
         showty: 1,
       });

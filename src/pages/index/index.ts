@@ -50,7 +50,7 @@ export class HomeScreen extends Page<HomeData> {
     sidata: [],
     an: 1,
     showimg: false,
-    showpath: '../../static/img/index/xi3.png',
+    showpath: 'static/img/index/xi3.png',
     showurl: this.ctx.homePictureLink,
     showty: 1,
     pkgUrl: '',

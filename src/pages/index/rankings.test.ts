@@ -63,7 +63,7 @@ describe.each([
     expect(r.texts('rank-nick')).toEqual(['', '阿明']);
     expect(r.texts('rank-sub')).toEqual(subLines);
     expect(r.texts('rank-amount')).toEqual(['+ 50.00元', '+ 10元']);
-    expect(r.html).toContain('src="../../static/img/index/avatar.png"');
+    expect(r.html).toContain('src="static/img/index/avatar.png"');
     expect(r.html).toContain('src="h.png"');
   });
 
