@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Calendar, monthWeeks } from './Calendar';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 describe('monthWeeks', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Carousel } from './Carousel';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 const slide = (item: string, index: number) => <b>{`${item}${index}`}</b>;
 

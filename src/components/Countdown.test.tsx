@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Countdown } from './Countdown';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 describe('Countdown', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { EndLine } from './EndLine';
 import { LoadMore } from './LoadMore';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 const text = (html: string) => html.replace(/<[^>]*>/g, '');
 

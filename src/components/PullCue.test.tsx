@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { PULL_READY_PX, PullCue, pullOpening } from './PullCue';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 const drawn = (pull: number | null, refreshing: boolean) => {
   const { html } = rendered(<PullCue pull={pull} refreshing={refreshing} />);

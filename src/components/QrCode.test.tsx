@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { describe, expect, test } from 'vitest';
 import { QUIET_ZONE, QrCode, qrMatrix, type QrLevel } from './QrCode';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 const SCALE = 4;
 

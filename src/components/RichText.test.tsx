@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { RichText } from './RichText';
 import { sanitizeHtml } from './sanitize';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 describe('RichText without a browser', () => {
   test.each(['<p>hello</p>', '<img src=x onerror=alert(1)>', 42, null, undefined])(

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Rows } from './Rows';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 describe('rows in blocks', () => {
   test.each([0, 1, 9, 10, 11, 25])("%i entries make as many rows, in order, across the blocks' edges", (n) => {

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { pressable, Tap } from './controls';
-import { rendered } from './testing';
+import { rendered } from '../../test/support/rendered';
 
 describe('pressable', () => {
   test.each([

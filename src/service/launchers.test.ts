@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform, FAIL, type MemoryPlatform } from '../platform/memory';
-import { buildContext, flush } from '../shell/testing';
+import { buildContext, flush } from '../../test/support/mount';
 import { createLaunchers } from './launchers';
 
 const OPEN = { status: 1, url: 'https://partner.example/play?x=1' };

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Page } from '../shell/page';
-import { mountScreen } from '../shell/testing';
+import { mountScreen } from '../../test/support/mount';
 import { dispatchLink, type LinkOptions } from './links';
 
 let tasks = 0;

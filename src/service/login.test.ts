@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mountScreen } from '../shell/testing';
+import { mountScreen } from '../../test/support/mount';
 import { Page } from '../shell/page';
 import { expiredLogin, expireLogin, readLogin, requireLogin, saysExpired } from './login';
 import { sameCode } from './reply';

@@ -1,64 +1,53 @@
 import type { Page } from '../shell/page';
+import type { ScreenContext } from '../shell/context';
 import { requireLogin } from './login';
 import { firstImei, partnerUid } from './partner';
 import { fromApp, openPartnerWindow, scripts } from './partnerWindow';
-import { records } from './reply';
+import { records, type Reply } from './reply';
 import { request } from './request';
 import { routes } from './routes';
 import { notice } from './texts';
 
-/** The screen keys the partner game list works on. */
-export interface PartnerListData {
-  token: string;
-  /** The games shown. */
-  sidata: unknown[];
-  /** Platform flag: 1 on Android. */
+/** What one ask of the partner game list is made of. */
+export interface PartnerGamesAsk {
+  /** Platform flag: 1 on Android, which asks by IMEI and by page; otherwise by advertising identifier. */
   an: number;
   /** The member id behind the tenant number. */
   uid: unknown;
-  /** Next page to ask, when the list pages. */
-  st?: number;
+  /** The page to ask on Android, read once the device has answered. */
+  st: () => number;
+  /** False once the asking screen has gone: a late device answer then asks nothing. */
+  alive: () => boolean;
 }
-
-export interface PartnerListOptions {
-  /** Pages 3 to 9 then 3 again, one step per reply (home); otherwise always page 4 (task hall). */
-  paging: boolean;
-}
-
-const FIRST_PAGE = 3;
-const LAST_PAGE = 9;
-const HALL_PAGE = 4;
-
-type ListPage = Page<PartnerListData>;
 
 /** `an` as the screens set it at load: 1 when the device's platform name is "android". */
 export function platformFlag(page: Page<object>): number {
   return page.ctx.platform.device.facts.platform === 'android' ? 1 : 0;
 }
 
-/** Asks the list and shows it; every failure is silent and leaves the list as it was. */
-export function tuishow(page: ListPage, opts: PartnerListOptions): void {
-  const { ctx } = page;
-  const userid = partnerUid(ctx.yunid, page.data.uid);
-  const show = (advance: boolean) => (reply: Record<string, unknown>) => {
-    // A reply without its list (an error page, a refusal) is a failed reply: the list and page stay.
-    if (!Array.isArray(reply.data)) return;
-    page.setData({ sidata: records(reply.data) });
-    if (advance) {
-      const next = (page.data.st ?? FIRST_PAGE) + 1;
-      page.setData({ st: next > LAST_PAGE ? FIRST_PAGE : next });
-    }
+/**
+ * Asks the partner game list and hands over its games, with whether the list was asked by page.
+ * Every failure is silent and hands over nothing.
+ */
+export function askPartnerGames(
+  ctx: ScreenContext,
+  ask: PartnerGamesAsk,
+  use: (games: Reply[], paged: boolean) => void,
+): void {
+  const userid = partnerUid(ctx.yunid, ask.uid);
+  const show = (paged: boolean) => (reply: Record<string, unknown>) => {
+    // A reply without its list (an error page, a refusal) is a failed reply.
+    if (Array.isArray(reply.data)) use(records(reply.data), paged);
   };
-  if (page.data.an === 1) {
+  if (ask.an === 1) {
     ctx.platform.device.queryInfo().then(
       (info) => {
-        if (page.isUnloaded || typeof info.imei !== 'string') return;
-        const st = opts.paging ? (page.data.st ?? FIRST_PAGE) : HALL_PAGE;
+        if (!ask.alive() || typeof info.imei !== 'string') return;
         request(
           ctx,
           routes.partnerGames,
-          { deviceid: firstImei(info.imei), userid, code: ctx.operatorCode, ptype: 2, st },
-          { success: show(opts.paging) },
+          { deviceid: firstImei(info.imei), userid, code: ctx.operatorCode, ptype: 2, st: ask.st() },
+          { success: show(true) },
         );
       },
       () => undefined,
@@ -79,7 +68,7 @@ export function tuishow(page: ListPage, opts: PartnerListOptions): void {
 }
 
 /** One game's page in a partner window with partner 3's scripts. */
-export function opengame(page: ListPage, infourl: unknown): void {
+export function opengame(page: Page<{ token: string; an: number }>, infourl: unknown): void {
   if (!requireLogin(page)) return;
   const url = typeof infourl === 'string' ? infourl : '';
   if (page.data.an === 1) {

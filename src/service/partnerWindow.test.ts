@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
-import { buildContext } from '../shell/testing';
+import { buildContext } from '../../test/support/mount';
 import { openPartnerWindow } from './partnerWindow';
 
 function open(url: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform, FAIL, picture } from '../platform/memory';
-import { buildContext, flush } from '../shell/testing';
+import { buildContext, flush } from '../../test/support/mount';
 import { PictureUploads, pickPictures } from './pictures';
 import { routes } from './routes';
 

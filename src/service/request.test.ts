@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createMemoryPlatform, FAIL, picture, type SentRequest } from '../platform/memory';
-import { buildContext, flush } from '../shell/testing';
+import { buildContext, flush } from '../../test/support/mount';
 import { uploadPath, uploadPicture } from './request';
 import { routes } from './routes';
 

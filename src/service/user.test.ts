@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform, FAIL } from '../platform/memory';
-import { flush, buildContext } from '../shell/testing';
+import { flush, buildContext } from '../../test/support/mount';
 import { filled, requestUser, takeAmounts, takeFilled, type UserReply } from './user';
 
 describe('taking a member only when it counts', () => {

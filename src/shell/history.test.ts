@@ -4,7 +4,7 @@ import { bindHistory, keptStack, type BrowserWindow } from './history';
 import { Page } from './page';
 import { Router } from './router';
 import { startAt } from './start';
-import { contextParts, flush } from './testing';
+import { contextParts, flush } from '../../test/support/mount';
 
 type Listener = (event: { state?: unknown }) => void;
 

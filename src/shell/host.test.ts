@@ -9,7 +9,7 @@ import { drawWithFirstAnswer, Host } from './host';
 import { CUE_DELAY_MS } from './loading';
 import { Page } from './page';
 import { Router } from './router';
-import { contextParts, flush, mountScreen } from './testing';
+import { contextParts, flush, mountScreen } from '../../test/support/mount';
 
 let screen: Loading | undefined;
 class Loading extends Page<{ n: number }> {

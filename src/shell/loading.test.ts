@@ -4,7 +4,7 @@ import { routes, type ServiceRoute } from '../service/routes';
 import { askUnread } from '../service/unread';
 import { CUE_DELAY_MS } from './loading';
 import { Page } from './page';
-import { mountScreen } from './testing';
+import { mountScreen } from '../../test/support/mount';
 
 const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
-import { contextParts, flush } from './testing';
+import { contextParts, flush } from '../../test/support/mount';
 import { Page, type Query } from './page';
 import { resolveRoute, Router, splitRoute } from './router';
 

@@ -4,7 +4,7 @@ import { dropBadgesOnRelaunch } from './bars';
 import { Page } from './page';
 import { Router } from './router';
 import { addressRoute, keptRoute, startAfresh, startAt } from './start';
-import { contextParts, flush } from './testing';
+import { contextParts, flush } from '../../test/support/mount';
 
 const HOME = 'pages/index/index';
 const hooks: string[] = [];

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import type { Platform } from '../../src/platform';
 import { createMemoryPlatform } from '../../src/platform/memory';
 import { createWebPlatform } from '../../src/platform/web';
-import { FakeDocument } from '../../src/platform/web/fake-dom';
+import { FakeDocument } from '../support/fake-dom';
 
 function fakeLocalStorage() {
   const m = new Map<string, string>();

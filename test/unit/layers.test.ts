@@ -77,9 +77,11 @@ describe('layers', () => {
     const wrong: string[] = [];
     for (const { file, imports } of all) {
       const from = layerOf(file);
-      const isTest = /\.test\.tsx?$/.test(file) || file === 'shell/testing.ts';
+      const isTest = /\.test\.tsx?$/.test(file);
       for (const { target, typeOnly } of imports) {
         const to = layerOf(target);
+        // Test support lives in test/support/, for tests only: the app itself never reaches it.
+        if (isTest && target.startsWith('../test/support/')) continue;
         if (to === 'standin' || to === 'outside') {
           wrong.push(`${file} -> ${target}`);
           continue;
@@ -101,6 +103,10 @@ describe('layers', () => {
       }
     }
     expect(wrong).toEqual([]);
+  });
+
+  test('the shared folder of the screens is no screen of its own', () => {
+    expect(Object.keys(screens).filter((route) => route.startsWith('pages/shared/'))).toEqual([]);
   });
 
   test('screen logic, service rules and the runtime touch no browser global', () => {

@@ -132,3 +132,22 @@ describe('pictures at three device pixels per CSS pixel', () => {
     expect(unknown).toEqual([]);
   });
 });
+
+// The app's address is its index page with the screen after "#", so a picture named from static/ is
+// found beside the page wherever the app is served; "../../static" only works from the origin's root.
+test('the screens name their pictures in one form, beside the page', () => {
+  const sources = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const p = join(dir, name);
+      return statSync(p).isDirectory() ? sources(p) : /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [p] : [];
+    });
+  // The deployment settings alone name a picture by its full address.
+  const screens = sources('src').filter((file) => file !== join('src', 'settings.ts'));
+  const named = screens.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/['"`]([^'"`]*static\/img\/[^'"`$]*)/g)].map((m) => m[1] ?? ''),
+  );
+  expect(named.length).toBeGreaterThan(10);
+  expect(named.filter((path) => !path.startsWith(`${IMG}/`))).toEqual([]);
+  const drawn = new Set(pictures(IMG));
+  expect(named.filter((path) => path.endsWith('.png') && !drawn.has(relative(IMG, path)))).toEqual([]);
+});

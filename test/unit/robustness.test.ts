@@ -6,7 +6,7 @@ import { renderToString } from 'preact-render-to-string';
 import { describe, expect, test } from 'vitest';
 import type { ScreenModule } from '../../src/shell/router';
 import { isRoute } from '../../src/screen-config';
-import { mountScreen } from '../../src/shell/testing';
+import { mountScreen } from '../support/mount';
 
 const modules = import.meta.glob<ScreenModule & { view: (page: unknown) => unknown }>('../../src/pages/**/*.view.tsx', {
   eager: true,

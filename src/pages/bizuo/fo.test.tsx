@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { MessageScreen } from './fo';
 import { view } from './fo.view';
 

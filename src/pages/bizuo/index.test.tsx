@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL, createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { buildContext, mountScreen } from '../../shell/testing';
+import { buildContext, mountScreen } from '../../../test/support/mount';
 import { HomeScreen } from '../index/index';
 import { MessagesScreen } from './index';
 import { view } from './index.view';

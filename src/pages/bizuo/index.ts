@@ -3,7 +3,7 @@ import { text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
-import { ReloadOnShow } from '../reload-on-show';
+import { ReloadOnShow } from '../shared/reload-on-show';
 import { askUnread } from '../../service/unread';
 
 /** 1 system messages, 2 platform notices. */

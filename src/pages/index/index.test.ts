@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FAIL, type DownloadPlan, type MemoryPlatform } from '../../platform/memory';
-import { mountScreen, type MountOptions } from '../../shell/testing';
+import { mountScreen, type MountOptions } from '../../../test/support/mount';
 import { HomeScreen } from './index';
 import { view } from './index.view';
 import { UpdatePopup } from './subview/popup';
 import { view as popupView } from './subview/popup.view';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 
 const HOME = '/api_indexdata.kw';
 const UNREAD = '/api_setmsg.kw';
@@ -314,7 +314,7 @@ describe('full-screen picture', () => {
     if (shown) expect(app.screen.data).toMatchObject({ showpath: 'p.png', showurl: 'https://x.example/', showty: 2 });
     else
       expect(app.screen.data).toMatchObject({
-        showpath: '../../static/img/index/xi3.png',
+        showpath: 'static/img/index/xi3.png',
         showurl: 'http://svc.test/placeholder',
         showty: 1,
       });

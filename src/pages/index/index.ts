@@ -2,7 +2,8 @@ import type { Listener } from '../../platform';
 import { dispatchLink } from '../../service/links';
 import { expiredLogin, readLogin, requireLogin } from '../../service/login';
 import { carriesMemberId, NO_MEMBER, partnerUid } from '../../service/partner';
-import { opengame, platformFlag, tuishow } from '../../service/partnerGames';
+import { opengame, platformFlag } from '../../service/partnerGames';
+import { tuishow } from '../shared/partner-games';
 import { isSet, records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
@@ -49,7 +50,7 @@ export class HomeScreen extends Page<HomeData> {
     sidata: [],
     an: 1,
     showimg: false,
-    showpath: '../../static/img/index/xi3.png',
+    showpath: 'static/img/index/xi3.png',
     showurl: this.ctx.homePictureLink,
     showty: 1,
     pkgUrl: '',

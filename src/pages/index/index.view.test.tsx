@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { sandboxFor, WebView, webPageAddress } from '../../components/WebView';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { HomeScreen, type HomeData } from './index';
 import { view } from './index.view';
 import { UpdatePopup, type PopupData } from './subview/popup';

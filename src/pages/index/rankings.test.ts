@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { ApprenticeRankingScreen } from './pai';
 import { IncomeRankingScreen } from './pai2';
 import { rankedRows, RankingKind } from './rankings';
@@ -63,7 +63,7 @@ describe.each([
     expect(r.texts('rank-nick')).toEqual(['', '阿明']);
     expect(r.texts('rank-sub')).toEqual(subLines);
     expect(r.texts('rank-amount')).toEqual(['+ 50.00元', '+ 10元']);
-    expect(r.html).toContain('src="../../static/img/index/avatar.png"');
+    expect(r.html).toContain('src="static/img/index/avatar.png"');
     expect(r.html).toContain('src="h.png"');
   });
 

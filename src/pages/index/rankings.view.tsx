@@ -5,7 +5,7 @@ import { text, type Reply } from '../../service/reply';
 import { rankedRows, type RankingKind, type RankingScreen, type RankMark } from './rankings';
 import './earning.css';
 
-export const DEFAULT_AVATAR = '../../static/img/index/avatar.png';
+export const DEFAULT_AVATAR = 'static/img/index/avatar.png';
 
 const subLines: Record<RankingKind['count'], (row: Reply) => ComponentChildren> = {
   day_no: (row) => `ID:${text(row.Id)} 有效收徒${text(row.day_no)}人`,

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL } from '../../platform/memory';
 import { createLaunchers } from '../../service/launchers';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { GameTrialScreen } from './shi';
 import { view } from './shi.view';
 

@@ -36,10 +36,10 @@ export const view = (page: GameTrialScreen) => {
       <div class="shi-headline">{d.jiatit}</div>
       <div class="shi-partners">
         <Tap class="shi-partner" onClick={() => page.shiwan(1)} data-testid="partner-1">
-          <img src="../../static/img/common/sleft.png" alt="试玩1" />
+          <img src="static/img/common/sleft.png" alt="试玩1" />
         </Tap>
         <Tap class="shi-partner" onClick={() => page.shiwan(2)} data-testid="partner-2">
-          <img src="../../static/img/common/sright.png" alt="试玩2" />
+          <img src="static/img/common/sright.png" alt="试玩2" />
         </Tap>
       </div>
       <button

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
 import type { ScreenContext } from '../../shell/context';
 import type { Frame } from '../../shell/page';
-import { mountScreen } from '../../shell/testing';
-import type { DocumentScreen } from '../document';
+import { mountScreen } from '../../../test/support/mount';
+import type { DocumentScreen } from '../shared/document';
 import { PublishBountyScreen } from '../pro/add';
 import { BeginnerGuideScreen } from './zhi';
 

@@ -1,4 +1,4 @@
-import { DocumentKind, DocumentScreen } from '../document';
+import { DocumentKind, DocumentScreen } from '../shared/document';
 
 export class BeginnerGuideScreen extends DocumentScreen {
   readonly kind = DocumentKind.guide;

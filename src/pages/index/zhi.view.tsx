@@ -1,4 +1,4 @@
-import { documentView } from '../document.view';
+import { documentView } from '../shared/document.view';
 import { BeginnerGuideScreen } from './zhi';
 
 export { BeginnerGuideScreen as Screen };

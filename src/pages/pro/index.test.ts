@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL, type MemoryPlatform, type SentRequest } from '../../platform/memory';
-import { mountScreen, type MountOptions } from '../../shell/testing';
+import { mountScreen, type MountOptions } from '../../../test/support/mount';
 import { TaskHallScreen } from './index';
 import { view } from './index.view';
 

@@ -1,5 +1,6 @@
 import { expiredLogin, readLogin } from '../../service/login';
-import { opengame, platformFlag, tuishow } from '../../service/partnerGames';
+import { opengame, platformFlag } from '../../service/partnerGames';
+import { tuishow } from '../shared/partner-games';
 import { record, records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';

@@ -7,7 +7,7 @@ import './index.css';
 
 export { TaskHallScreen as Screen };
 
-const IMG = '../../static/img/pro/';
+const IMG = 'static/img/pro/';
 
 // Read out with the order that the two arrows show.
 const ORDER_LABEL = { 1: '顺序一', 2: '顺序二' } as const;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL, picture, type MemoryPlatform } from '../../platform/memory';
-import { mountScreen, type MountOptions } from '../../shell/testing';
+import { mountScreen, type MountOptions } from '../../../test/support/mount';
 import { UPLOAD_FAILED } from './bounty-proof';
 import { BountyScreen } from './info';
 import { view } from './info.view';

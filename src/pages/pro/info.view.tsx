@@ -8,7 +8,7 @@ import './info.css';
 
 export { BountyScreen as Screen };
 
-const IMG = '../../static/img/pro/';
+const IMG = 'static/img/pro/';
 
 const DISCLAIMER =
   '1.在法律允许的范围内，本平台对所展示的内容、产品和服务（包括通过链接推荐的其他网站内容）的真实性、完整性、安全性及合法性不承担任何责任。';

@@ -13,7 +13,7 @@ export interface ProofScreen {
   answer(key: AnswerKey, value: string): void;
 }
 
-const ADD_TILE = '../../static/img/pro/add.png';
+const ADD_TILE = 'static/img/pro/add.png';
 
 const STATE_LABEL: Record<UploadState, string> = { uploading: '上传中', stored: '已上传', failed: '上传失败' };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FAIL, type MemoryPlatform } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { CommunityScreen } from './index';
 
 const COMMUNITY = '/api_hongdata.kw';

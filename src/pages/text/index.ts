@@ -5,7 +5,7 @@ import { isSet, record, records, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { loadNewsList, openArticle, PageOrder, type ArticlePaging, type FooterState, type ListKind } from './articles';
-import { ReloadOnShow } from '../reload-on-show';
+import { ReloadOnShow } from '../shared/reload-on-show';
 
 export interface CommunityData extends ArticlePaging {
   token: string;

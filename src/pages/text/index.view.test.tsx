@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { rendered } from '../../components/testing';
-import { mountScreen } from '../../shell/testing';
+import { rendered } from '../../../test/support/rendered';
+import { mountScreen } from '../../../test/support/mount';
 import { CommunityScreen } from './index';
 import { view } from './index.view';
 

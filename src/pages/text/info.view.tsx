@@ -18,7 +18,7 @@ export const view = (page: ArticleScreen) => {
               <span>{`${user} | ${text(d.addtime)}`}</span>
               <span class="article-meta-right">
                 福利
-                <img src="../../static/img/text/eye.png" alt="" />
+                <img src="static/img/text/eye.png" alt="" />
                 {`浏览量：${text(d.pv)}`}
               </span>
             </div>

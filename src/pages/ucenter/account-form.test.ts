@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FAIL } from '../../platform/memory';
-import { mountScreen, type Mounted } from '../../shell/testing';
+import { mountScreen, type Mounted } from '../../../test/support/mount';
 import { RegisterScreen } from './register';
 import { view as registerView } from './register.view';
-import { byTestId } from './view-taps';
+import { byTestId } from '../../../test/support/view-taps';
 import { PasswordRecoveryScreen } from './zhao';
 import { view as recoveryView } from './zhao.view';
 

@@ -5,7 +5,7 @@ import './account.css';
 
 export const AccountLogo = () => (
   <div class="account-logo">
-    <img src="../../static/img/common/logo.png" alt="" />
+    <img src="static/img/common/logo.png" alt="" />
   </div>
 );
 

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { picture, type MemoryPlatform } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { FeedbackScreen, networkCode } from './fankui';
 import { view } from './fankui.view';
-import { byTestId } from './view-taps';
+import { byTestId } from '../../../test/support/view-taps';
 
 const PAGE = '/index/Feedback/index';
 const DEVICE = {

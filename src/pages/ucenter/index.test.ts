@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { UserCenterScreen } from './index';
 import { view } from './index.view';
-import { tap } from './view-taps';
+import { tap } from '../../../test/support/view-taps';
 
 const USER = '/api_user.kw';
 const CENTER = 'pages/ucenter/index';

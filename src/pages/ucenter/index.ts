@@ -1,6 +1,6 @@
 // The member's own page, tab 4: figures, menus and the contact dialog with the platform's QQ group.
 import { APP_LOGO, DEFAULT_NICKNAME, requestUser, takeAmounts, takeFilled, type UserRecord } from '../../service/user';
-import { ReloadOnShow } from '../reload-on-show';
+import { ReloadOnShow } from '../shared/reload-on-show';
 
 export const QQ_PACKAGE = 'com.tencent.mobileqq';
 

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL } from '../../platform/memory';
 import type { ScreenContext } from '../../shell/context';
 import type { Frame } from '../../shell/page';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import type { InfoTextScreen } from './info-text';
 import { AboutScreen } from './guanyu';
 import { view as aboutView } from './guanyu.view';

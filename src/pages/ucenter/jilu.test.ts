@@ -1,8 +1,8 @@
 import type { VNode } from 'preact';
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL, type MemoryPlatform } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { TaskRecordsScreen } from './jilu';
 import { view } from './jilu.view';
 

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { FAIL, type SentRequest } from '../../platform/memory';
 import { Page } from '../../shell/page';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { LoginScreen } from './login';
 import { view } from './login.view';
-import { byTestId } from './view-taps';
+import { byTestId } from '../../../test/support/view-taps';
 
 /** A tab screen that reads the stored log-in once, at its load, as the real tabs do. */
 const readers: TabReader[] = [];

@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL, picture, type MemoryPlatform, type SentRequest } from '../../platform/memory';
 import type { ScreenContext } from '../../shell/context';
 import type { AnyPage, Frame } from '../../shell/page';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { BindAlipayScreen } from './pay';
 import { view as alipayView } from './pay.view';
 import { BindWeChatScreen } from './pay2';
 import { view as wechatView } from './pay2.view';
-import { byTestId } from './view-taps';
+import { byTestId } from '../../../test/support/view-taps';
 
 const user = '/api_user.kw';
 const upload = '/api/Pro/upload';

@@ -4,7 +4,7 @@ import { records, sameCode, text, type Reply } from '../../service/reply';
 import { request } from '../../service/request';
 import { routes } from '../../service/routes';
 import { requestFailedModal } from '../../service/texts';
-import { ReloadOnShow } from '../reload-on-show';
+import { ReloadOnShow } from '../shared/reload-on-show';
 
 /** 1 income records, 2 withdrawal records. */
 export type WalletList = 1 | 2;

@@ -77,7 +77,7 @@ export const view = (page: WalletScreen) => (
       </div>
       <Tap hit class="wallet-go" onClick={() => page.withdraw()} data-testid="wallet-withdraw">
         去提现
-        <img src="../../static/img/ucenter/wallet-go.png" alt="" />
+        <img src="static/img/ucenter/wallet-go.png" alt="" />
       </Tap>
     </div>
     <div class="wallet-tabs" role="tablist">

@@ -1,4 +1,4 @@
-import { DocumentKind, DocumentScreen } from '../document';
+import { DocumentKind, DocumentScreen } from '../shared/document';
 
 export class TermsScreen extends DocumentScreen {
   readonly kind = DocumentKind.terms;

@@ -1,4 +1,4 @@
-import { documentView } from '../document.view';
+import { documentView } from '../shared/document.view';
 import { TermsScreen } from './remsg';
 
 export { TermsScreen as Screen };

@@ -17,7 +17,7 @@ const channelRows = (page: WithdrawScreen) => (
   <div class="withdraw-channels" role="radiogroup">
     {channels.map((c) => (
       <div class="withdraw-channel" key={c.value}>
-        <img class="withdraw-channel-icon" src={`../../static/img/ucenter/${c.icon}.png`} alt="" />
+        <img class="withdraw-channel-icon" src={`static/img/ucenter/${c.icon}.png`} alt="" />
         <Tap
           hit={c.grows}
           class="withdraw-channel-link"
@@ -75,7 +75,7 @@ function balance(page: WithdrawScreen) {
 export const view = (page: WithdrawScreen) => (
   <div class="withdraw">
     <div class="withdraw-notice">
-      <img src="../../static/img/ucenter/wallet-notice.png" alt="" />
+      <img src="static/img/ucenter/wallet-notice.png" alt="" />
       提现审核时间为工作日9:00~21:00，非工作日顺延。
     </div>
     <div class="withdraw-gap" />

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL, picture, type MemoryPlatform } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { AccountSettingsScreen, updateAddress } from './userinfo';
 import { view } from './userinfo.view';
-import { byTestId, tap } from './view-taps';
+import { byTestId, tap } from '../../../test/support/view-taps';
 
 const USER = '/api_user.kw';
 const NAME = '/api_usersetname.kw';

@@ -1,9 +1,9 @@
 import jsQR from 'jsqr';
 import { describe, expect, test } from 'vitest';
 import { qrMatrix } from '../../components/QrCode';
-import { rendered } from '../../components/testing';
+import { rendered } from '../../../test/support/rendered';
 import { FAIL } from '../../platform/memory';
-import { mountScreen } from '../../shell/testing';
+import { mountScreen } from '../../../test/support/mount';
 import { DEFAULT_NICKNAME } from '../../service/user';
 import { InviteQrScreen, qrLevel } from './yaocode';
 import { view } from './yaocode.view';

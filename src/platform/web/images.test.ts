@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, test, vi } from 'vitest';
 import { browserEnv } from './env';
-import { FakeDocument, type FakeElement } from './fake-dom';
+import { FakeDocument, type FakeElement } from '../../../test/support/fake-dom';
 import { createImages, fitWithin, imageAddress } from './images';
 
 const PAGE = 'http://127.0.0.1:5173/';

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { browserEnv } from './env';
-import { FakeDocument } from './fake-dom';
+import { FakeDocument } from '../../../test/support/fake-dom';
 import { createClipboard, createSystem } from './system';
 
 function fakeWindow(orientation?: { lock?: () => Promise<void> }) {

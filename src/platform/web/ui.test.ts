@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createOverlays } from '../overlays';
 import { browserEnv } from './env';
-import { FakeDocument, type FakeElement } from './fake-dom';
+import { FakeDocument, type FakeElement } from '../../../test/support/fake-dom';
 import { createUi, TOAST_MAX_CHARS } from './ui';
 
 function fakeUi() {

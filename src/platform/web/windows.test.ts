@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { WebWindowOptions } from '../index';
 import { browserEnv } from './env';
-import { FakeDocument, type FakeElement } from './fake-dom';
+import { FakeDocument, type FakeElement } from '../../../test/support/fake-dom';
 import { createWindows, scriptAddress } from './windows';
 
 const PAGE = 'http://127.0.0.1:5173/#/pages/index/index';

@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { MemoryPlatform } from '../platform/memory';
-import type { ScreenContext } from '../shell/context';
-import type { Frame } from '../shell/page';
-import { mountScreen } from '../shell/testing';
-import { MessagesScreen } from './bizuo/index';
+import type { MemoryPlatform } from '../../platform/memory';
+import type { ScreenContext } from '../../shell/context';
+import type { Frame } from '../../shell/page';
+import { mountScreen } from '../../../test/support/mount';
+import { MessagesScreen } from '../bizuo/index';
 import type { ReloadOnShow } from './reload-on-show';
-import { CommunityScreen } from './text/index';
+import { CommunityScreen } from '../text/index';
 
 type Tab = new (ctx: ScreenContext, frame: Frame) => ReloadOnShow<{ token: string }>;
 

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { FAIL, type MemoryPlatform } from '../platform/memory';
-import { Page } from '../shell/page';
-import { mountScreen } from '../shell/testing';
-import { opengame, platformFlag, tuishow, type PartnerListData } from './partnerGames';
+import { FAIL, type MemoryPlatform } from '../../platform/memory';
+import { opengame, platformFlag } from '../../service/partnerGames';
+import { Page } from '../../shell/page';
+import { mountScreen } from '../../../test/support/mount';
+import { type PartnerListData, tuishow } from './partner-games';
 
 const LIST = '/api/Play/xiangApi';
 const games = (name: string) => ({ data: [{ adname: name, infourl: `https://g.example/${name}` }] });

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { describe, expect, test } from 'vitest';
-import { rendered } from './testing';
+import { rendered } from './rendered';
 
 const raw = (html: string) => <div class="doc" dangerouslySetInnerHTML={{ __html: html }} />;
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { FAIL } from '../platform/memory';
-import { mountScreen } from '../shell/testing';
-import { TermsScreen } from './ucenter/remsg';
+import { FAIL } from '../../platform/memory';
+import { mountScreen } from '../../../test/support/mount';
+import { TermsScreen } from '../ucenter/remsg';
 
 describe('document screen', () => {
   test('asks its kind at every opening without a log-in, and shows the value whatever the status', async () => {

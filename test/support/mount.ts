@@ -1,9 +1,9 @@
 // Builds one screen on the memory platform, the way the shell would, for tests.
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { Logger } from '../platform/log';
-import type { ContextParts, ScreenContext, Settings } from './context';
-import { Page, type AnyPage, type Frame, type ScreenClass } from './page';
-import { type Loader, Router } from './router';
+import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform/memory';
+import { Logger } from '../../src/platform/log';
+import type { ContextParts, ScreenContext, Settings } from '../../src/shell/context';
+import { Page, type AnyPage, type Frame, type ScreenClass } from '../../src/shell/page';
+import { type Loader, Router } from '../../src/shell/router';
 
 export const testSettings: Settings = {
   serverUrl: 'http://svc.test',

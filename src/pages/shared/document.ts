@@ -1,8 +1,8 @@
 // The document screen: one HTML text of the service chosen by its kind, asked at every opening.
-import { request } from '../service/request';
-import { routes } from '../service/routes';
-import { requestFailedModal } from '../service/texts';
-import { Page } from '../shell/page';
+import { request } from '../../service/request';
+import { routes } from '../../service/routes';
+import { requestFailedModal } from '../../service/texts';
+import { Page } from '../../shell/page';
 
 /** Document kinds of the service. */
 export const DocumentKind = { terms: 1, publish: 2, guide: 3 } as const;

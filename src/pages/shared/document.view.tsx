@@ -1,4 +1,4 @@
-import { RichText } from '../components/RichText';
+import { RichText } from '../../components/RichText';
 import type { DocumentScreen } from './document';
 import './document.css';
 
