@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: types, unit and view tests, the production build and its size, browser tests.
+# Every check: lint and format, types, unit and view tests, the production build and its size, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
@@ -8,6 +8,8 @@ mkdir -p .reports
 rm -f .reports/unit.json .reports/e2e.json .reports/e2e.retried.json
 # A failing test run does not stop the others: the closing line counts them all, then the exit says it.
 failed=0
+echo "== lint and format (Biome)"
+npx biome ci . --error-on-warnings
 echo "== types"
 npx tsc -p .
 echo "== unit and view tests"

@@ -116,7 +116,7 @@ export async function mountScreen<S extends AnyPage>(
     platform.storage.map.set('uerInfo', rec);
   }
   opts.setup?.(platform);
-  router.relaunch('/' + route + (opts.query ? `?${opts.query}` : ''));
+  router.relaunch(`/${route}${opts.query ? `?${opts.query}` : ''}`);
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await router.idle();

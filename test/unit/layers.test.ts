@@ -27,7 +27,7 @@ function importsOf(file: string): Import[] {
     /(?:^|\n)\s*(import|export)\s+(type\s+)?[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s+['"]([^'"]+)['"]/g;
   for (const m of src.matchAll(re)) {
     const spec = m[3] ?? m[4] ?? m[5];
-    if (!spec || !spec.startsWith('.')) continue;
+    if (!spec?.startsWith('.')) continue;
     out.push({ target: relative(SRC, resolve(dirname(file), spec)), typeOnly: Boolean(m[2]) });
   }
   return out;

@@ -587,7 +587,8 @@ describe('bounty proof: pictures', () => {
 
 describe('bounty proof: submission', () => {
   const fill = (app: App, n: number) => {
-    (['va1', 'va2', 'va3', 'va4', 'va5'] as const).slice(0, n).forEach((k, i) => app.screen.answer(k, `答${i + 1}`));
+    for (const [i, k] of (['va1', 'va2', 'va3', 'va4', 'va5'] as const).slice(0, n).entries())
+      app.screen.answer(k, `答${i + 1}`);
   };
 
   test.each([

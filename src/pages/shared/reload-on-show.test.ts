@@ -27,7 +27,7 @@ describe.each(tabs)('$route reads the stored log-in at every show', ({ route, Sc
     const comeBack = async () => {
       app.router.switchTab('/pages/pro/index');
       await app.settle();
-      app.router.switchTab('/' + route);
+      app.router.switchTab(`/${route}`);
       await app.settle();
     };
     const tokens = () => app.platform.http.to(asks).map((r) => r.fields.token);
@@ -38,7 +38,10 @@ describe.each(tabs)('$route reads the stored log-in at every show', ({ route, Sc
     let reads = 0;
     const app = await tab(1, (p) => {
       const get = p.storage.get.bind(p.storage);
-      vi.spyOn(p.storage, 'get').mockImplementation((key) => (reads++, get(key)));
+      vi.spyOn(p.storage, 'get').mockImplementation((key) => {
+        reads++;
+        return get(key);
+      });
     });
     expect([reads, app.tokens()]).toEqual([1, ['tok']]);
     await app.comeBack();

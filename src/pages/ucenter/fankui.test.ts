@@ -166,7 +166,7 @@ describe('feedback form', () => {
   });
 
   test('one report per send: taps while it is out, or while the device fields are read, send nothing more', async () => {
-    let deviceReady = () => undefined as void;
+    let deviceReady: () => void = () => undefined;
     const app = await mount((p) => {
       const info = p.device.appInfo.bind(p.device);
       p.device.appInfo = () => new Promise((resolve) => void (deviceReady = () => resolve(info())));
