@@ -6,7 +6,7 @@ import { renderToString } from 'preact-render-to-string';
 
 type Props = Record<string, unknown> & { children?: unknown };
 
-/** The props of every element the view draws, in document order. */
+/** The props of every element the view draws (each once its children are drawn). */
 function drawn(view: unknown): Props[] {
   const seen: Props[] = [];
   const before = options.diffed;
