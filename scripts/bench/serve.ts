@@ -8,6 +8,7 @@ import { screens, tabBar, windowDefaults } from '../../src/screen-config';
 import { createStandin, type Standin } from '../../standin/server';
 import type { State } from '../../standin/state';
 import { indexHeaders } from '../../standin/static';
+import type { Article } from '../../standin/routes/text';
 import type { RouteTable } from '../../standin/table';
 
 export const ARTICLES = 1000;
@@ -83,24 +84,13 @@ function shellOf(route: keyof typeof screens): object {
   };
 }
 
-interface SeedArticle {
-  Id: number;
-  category: number;
-  img: string;
-  title: string;
-  value?: string;
-  user?: string;
-  addtime?: string;
-  pv: number;
-}
-
 /** 1,000 articles made from the stand-in's own, each with its own id and title. */
-function manyArticles(): SeedArticle[] {
+function manyArticles(): Article[] {
   const seed = JSON.parse(readFileSync(join(here, '..', '..', 'standin', 'data', 'text.json'), 'utf8')) as {
-    articles: SeedArticle[];
+    articles: Article[];
   };
   return Array.from({ length: ARTICLES }, (_, i) => {
-    const a = seed.articles[i % seed.articles.length] as SeedArticle;
+    const a = seed.articles[i % seed.articles.length] as Article;
     return { ...a, Id: 10000 + i, title: `${a.title} ${i + 1}`, pv: a.pv + i };
   });
 }

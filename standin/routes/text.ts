@@ -5,7 +5,7 @@ import type { RouteTable } from '../table';
 
 // Community and articles: community data, article pages, one article.
 
-interface Article {
+export interface Article {
   Id: number;
   /** The category's `Id`. */
   category: number;
